@@ -1,0 +1,17 @@
+import { startFakeService } from '../../fake-service/server';
+import { findChromium } from './chromium';
+import { serveStatic } from './static_server';
+
+export const SERVICE_PORT = 8790;
+export const APP_PORT = 4173;
+
+// One fake service and one served build for the whole run; tests reset the service between them.
+export default async function setup() {
+  findChromium();
+  const service = await startFakeService({ port: SERVICE_PORT });
+  const app = await serveStatic('dist-e2e', APP_PORT);
+  return async () => {
+    await app.close();
+    await service.close();
+  };
+}

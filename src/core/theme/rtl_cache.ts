@@ -1,0 +1,8 @@
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+
+/** Emotion cache that mirrors every style for right-to-left layout. */
+export function createRtlCache() {
+  return createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+}

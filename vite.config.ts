@@ -1,0 +1,20 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Tests run away from UTC (and off the whole hour) so that zone faults in dates show.
+process.env.TZ = 'Asia/Kolkata';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist' },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts'],
+    restoreMocks: true,
+  },
+}));
