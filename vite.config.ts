@@ -16,5 +16,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts'],
     restoreMocks: true,
+    // The colour library imports some of its own files without an extension; let Vite resolve them.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 }));

@@ -1,0 +1,131 @@
+// A date-time as the service wrote it. A zoned text ("Z" or an offset) becomes that instant with
+// its UTC fields; a zone-less text keeps the fields as written. Nothing here reads the device's
+// time zone, so a value shows the same on every phone.
+
+const isoPattern =
+  /^(\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?(?: ?([zZ])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** Milliseconds since the epoch of the given fields read as UTC (years below 100 included). */
+function utcMillis(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, millisecond);
+  return date.getTime();
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+export class AppDateTime {
+  private constructor(
+    readonly year: number,
+    readonly month: number,
+    readonly day: number,
+    readonly hour: number,
+    readonly minute: number,
+    readonly second: number,
+    readonly millisecond: number,
+    /** Whether the text carried "Z" or an offset; the fields are then UTC fields. */
+    readonly hasZone: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  /**
+   * ISO-8601 text ("2025-03-05", "2025-03-05T14:07Z", "2025-03-05 14:07:30.5+03:00", …);
+   * undefined when it does not parse or names an impossible date.
+   */
+  static parse(text: string): AppDateTime | undefined {
+    const match = isoPattern.exec(text);
+    if (!match) return undefined;
+    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', z, sign, oh, om = '0'] = match;
+    const year = Number(y);
+    const month = Number(mo);
+    const day = Number(d);
+    const hour = Number(h);
+    const minute = Number(mi);
+    const second = Number(s);
+    const millisecond = Number(fraction.slice(0, 3).padEnd(3, '0'));
+    if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
+    const local = utcMillis(year, month, day, hour, minute, second, millisecond);
+    // Date rolls 31 April over to 1 May; such a text is not a date.
+    if (new Date(local).getUTCDate() !== day) return undefined;
+    if (z === undefined && sign === undefined) {
+      return new AppDateTime(year, month, day, hour, minute, second, millisecond, false);
+    }
+    let offsetMinutes = 0;
+    if (sign !== undefined) {
+      if (Number(oh) > 23 || Number(om) > 59) return undefined;
+      offsetMinutes = (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
+    }
+    return AppDateTime.fromDate(new Date(local - offsetMinutes * 60_000));
+  }
+
+  /** The instant, with its UTC fields shown. */
+  static fromDate(date: Date): AppDateTime {
+    const time = date.getTime();
+    if (Number.isNaN(time)) throw new RangeError('Invalid date');
+    const utc = new Date(time);
+    return new AppDateTime(
+      utc.getUTCFullYear(),
+      utc.getUTCMonth() + 1,
+      utc.getUTCDate(),
+      utc.getUTCHours(),
+      utc.getUTCMinutes(),
+      utc.getUTCSeconds(),
+      utc.getUTCMilliseconds(),
+      true,
+    );
+  }
+
+  static now(): AppDateTime {
+    return AppDateTime.fromDate(new Date());
+  }
+
+  /**
+   * Milliseconds since the epoch. A zone-less value is taken as UTC, so that ordering and relative
+   * times never depend on the device's zone and `toDate()` carries the very fields shown.
+   */
+  getTime(): number {
+    return utcMillis(
+      this.year,
+      this.month,
+      this.day,
+      this.hour,
+      this.minute,
+      this.second,
+      this.millisecond,
+    );
+  }
+
+  /** The instant (zone-less values taken as UTC); its UTC fields are the fields shown. */
+  toDate(): Date {
+    return new Date(this.getTime());
+  }
+
+  /** Negative, zero or positive as this lies before, at or after `other`. */
+  compareTo(other: AppDateTime): number {
+    return Math.sign(this.getTime() - other.getTime());
+  }
+
+  /** "2025-03-05T14:07:00.000Z", or without the "Z" for a zone-less value; parses back equal. */
+  toIsoString(): string {
+    const text =
+      `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
+      `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}`;
+    return this.hasZone ? `${text}Z` : text;
+  }
+
+  toString(): string {
+    return this.toIsoString();
+  }
+}

@@ -1,0 +1,65 @@
+// @vitest-environment node
+// Two checks that jsdom cannot make: MSW's XMLHttpRequest stand-in ignores the request time-out,
+// and jsdom's File loses its name and bytes on the way into MSW. Here axios runs its Node adapter.
+import axios, { type AxiosInstance } from 'axios';
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { AppConfig } from '../config/app_config';
+import { InMemorySecureStore } from '../platform/secure_store';
+import { SecureStorageService } from '../storage/secure_storage_service';
+import { ApiClient } from './api_client';
+import { NetworkException } from './api_exceptions';
+
+let received: { contentType: string | null; form: FormData } | undefined;
+
+const server = setupServer(
+  http.all(`${AppConfig.apiBaseUrl}/slow`, async () => {
+    await delay(2_000);
+    return HttpResponse.json({});
+  }),
+  http.post(`${AppConfig.apiBaseUrl}/complaints`, async ({ request }) => {
+    received = { contentType: request.headers.get('content-type'), form: await request.formData() };
+    return HttpResponse.json({ data: {} }, { status: 201 });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  received = undefined;
+});
+afterAll(() => server.close());
+
+function newClient() {
+  return new ApiClient(new SecureStorageService(new InMemorySecureStore()));
+}
+
+it.each([
+  ['get', (c: ApiClient) => c.get('/slow')],
+  ['post with a body already sent', (c: ApiClient) => c.post('/slow', { data: { a: 1 } })],
+])('a service that does not answer in time gives the receive time-out (%s)', async (_n, call) => {
+  const create = vi.spyOn(axios, 'create');
+  const client = newClient();
+  const instance = create.mock.results[0].value as AxiosInstance;
+  expect(instance.defaults.timeout).toBe(15_000);
+  instance.defaults.timeout = 50;
+  const error = await call(client).catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(NetworkException);
+  expect((error as NetworkException).message).toBe(
+    'استغرق الخادم وقتاً طويلاً للاستجابة، يرجى المحاولة لاحقاً.',
+  );
+});
+
+it('a multipart form arrives whole, with its boundary', async () => {
+  const form = new FormData();
+  form.append('title', 'حفرة');
+  form.append(
+    'photo',
+    new File([new Uint8Array([255, 216, 255])], 'a.jpg', { type: 'image/jpeg' }),
+  );
+  await newClient().post('/complaints', { data: form });
+  expect(received?.contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
+  expect(received?.form.get('title')).toBe('حفرة');
+  const photo = received?.form.get('photo') as File;
+  expect([photo.name, photo.type]).toEqual(['a.jpg', 'image/jpeg']);
+  expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual([255, 216, 255]);
+});

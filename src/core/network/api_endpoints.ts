@@ -1,0 +1,34 @@
+/** Paths that carry a numeric id; the others are written where they are used. */
+export abstract class ApiEndpoints {
+  static likeComplaint(id: number): string {
+    return `/complaints/${id}/like`;
+  }
+
+  static complaintDetails(id: number): string {
+    return `/complaints/${id}`;
+  }
+
+  static startFieldAssignment(id: number): string {
+    return `/field-assignments/${id}/start`;
+  }
+
+  static completeFieldAssignment(id: number): string {
+    return `/field-assignments/${id}/complete`;
+  }
+
+  static verifyFieldWorkerLocation(id: number): string {
+    return `/field-assignments/${id}/verify-location`;
+  }
+
+  static markNotificationAsRead(id: number): string {
+    return `/notifications/${id}/read`;
+  }
+
+  static projectDetails(id: number): string {
+    return `/projects/${id}`;
+  }
+
+  static contributeProject(id: number): string {
+    return `/projects/${id}/contribute`;
+  }
+}

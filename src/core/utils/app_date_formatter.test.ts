@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppDateTime } from '../json/app_date_time';
+import { AppDateFormatter, _formatDateByHand, _formatDateTimeByHand } from './app_date_formatter';
+
+const at = (text: string) => AppDateTime.parse(text)!;
+
+// Runs under TZ=Asia/Kolkata: a value converted to the device zone would move by 5:30.
+const cases = [
+  ['2025-03-05T14:07Z', '2025/03/05 • 02:07 م', '2025/03/05'],
+  ['2025-03-05T14:07+03:00', '2025/03/05 • 11:07 ص', '2025/03/05'],
+  ['2025-03-05 14:07', '2025/03/05 • 02:07 م', '2025/03/05'],
+  ['2025-03-05T23:30:00-02:00', '2025/03/06 • 01:30 ص', '2025/03/06'],
+  ['2025-03-05T00:00', '2025/03/05 • 12:00 ص', '2025/03/05'],
+  ['2025-03-05T00:59Z', '2025/03/05 • 12:59 ص', '2025/03/05'],
+  ['2025-03-05T12:00', '2025/03/05 • 12:00 م', '2025/03/05'],
+  ['2025-12-31T23:59:59.999Z', '2025/12/31 • 11:59 م', '2025/12/31'],
+  ['2025-01-09T09:05', '2025/01/09 • 09:05 ص', '2025/01/09'],
+] as const;
+
+describe('AppDateFormatter', () => {
+  it.each(cases)('%s', (text, dateTime, date) => {
+    expect(AppDateFormatter.formatDateTime(at(text))).toBe(dateTime);
+    expect(AppDateFormatter.formatDate(at(text))).toBe(date);
+  });
+
+  it.each(cases)('by hand, %s', (text, dateTime, date) => {
+    expect(_formatDateTimeByHand(at(text))).toBe(dateTime);
+    expect(_formatDateByHand(at(text))).toBe(date);
+  });
+
+  it.each([undefined, null])('%j gives the empty text', (value) => {
+    expect(AppDateFormatter.formatDateTime(value)).toBe('');
+    expect(AppDateFormatter.formatDate(value)).toBe('');
+  });
+
+  it('builds the text by hand when no locale can format', () => {
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+      throw new RangeError('no data');
+    });
+    expect(AppDateFormatter.formatDateTime(at('2025-03-05T14:07Z'))).toBe('2025/03/05 • 02:07 م');
+    expect(AppDateFormatter.formatDate(at('2025-03-05T14:07Z'))).toBe('2025/03/05');
+  });
+
+  it('falls back to the default locale without "ar" data, keeping Western digits', () => {
+    vi.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf').mockReturnValue([]);
+    const text = AppDateFormatter.formatDateTime(at('2025-03-05T14:07Z'));
+    expect(text).toMatch(/^2025\/03\/05 • 02:07 \S+$/);
+    expect(text).not.toMatch(/[ صم]$/);
+  });
+});

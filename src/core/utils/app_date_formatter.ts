@@ -1,0 +1,71 @@
+// Arabic date texts with Western digits, from the value's own fields: a Date is built from them in
+// UTC and formatted in UTC, so the device's zone never shifts them.
+import type { AppDateTime } from '../json/app_date_time';
+
+const latinDigits = /^[0-9]+$/;
+
+type Pattern = 'date' | 'dateTime';
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** Formats with `locale`; throws when the locale's data is missing or writes other digits. */
+function formatWith(locale: string | undefined, value: AppDateTime, pattern: Pattern): string {
+  if (locale !== undefined && Intl.DateTimeFormat.supportedLocalesOf([locale]).length === 0) {
+    throw new RangeError(`No date data for ${locale}`);
+  }
+  const parts = new Intl.DateTimeFormat(locale, {
+    timeZone: 'UTC',
+    numberingSystem: 'latn',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    ...(pattern === 'dateTime' ? { hour: '2-digit', minute: '2-digit', hour12: true } : {}),
+  }).formatToParts(value.toDate());
+  const part = (type: Intl.DateTimeFormatPartTypes, digits = true): string => {
+    const found = parts.find((p) => p.type === type)?.value;
+    if (found === undefined || (digits && !latinDigits.test(found))) {
+      throw new RangeError(`No usable ${type}`);
+    }
+    return found;
+  };
+  const date = `${part('year').padStart(4, '0')}/${part('month')}/${part('day')}`;
+  if (pattern === 'date') return date;
+  return `${date} • ${part('hour').padStart(2, '0')}:${part('minute')} ${part('dayPeriod', false)}`;
+}
+
+function format(value: AppDateTime, pattern: Pattern, byHand: (v: AppDateTime) => string): string {
+  for (const locale of ['ar', undefined]) {
+    try {
+      return formatWith(locale, value, pattern);
+    } catch {
+      // Fall through to the next level.
+    }
+  }
+  return byHand(value);
+}
+
+/** The last level: "yyyy/MM/dd • hh:mm" and "ص" or "م". */
+export function _formatDateTimeByHand(value: AppDateTime): string {
+  const hour12 = value.hour % 12 === 0 ? 12 : value.hour % 12;
+  const marker = value.hour < 12 ? 'ص' : 'م';
+  return `${_formatDateByHand(value)} • ${pad2(hour12)}:${pad2(value.minute)} ${marker}`;
+}
+
+/** The last level: "yyyy/MM/dd". */
+export function _formatDateByHand(value: AppDateTime): string {
+  return `${String(value.year).padStart(4, '0')}/${pad2(value.month)}/${pad2(value.day)}`;
+}
+
+export abstract class AppDateFormatter {
+  /** "yyyy/MM/dd • hh:mm a" in Arabic; "" for no date. */
+  static formatDateTime(value: AppDateTime | null | undefined): string {
+    return value ? format(value, 'dateTime', _formatDateTimeByHand) : '';
+  }
+
+  /** "yyyy/MM/dd"; "" for no date. */
+  static formatDate(value: AppDateTime | null | undefined): string {
+    return value ? format(value, 'date', _formatDateByHand) : '';
+  }
+}
