@@ -1,0 +1,68 @@
+import type { MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { ServiceContext } from './context';
+import { GENERIC_OK, UNAUTHENTICATED } from './http';
+import type { Rule } from './rules';
+import type { AppEnv } from './types';
+
+const DEFAULT_MESSAGES: Record<number, string> = {
+  401: UNAUTHENTICATED,
+  403: 'This action is unauthorized.',
+  404: 'المورد المطلوب غير موجود.',
+  409: 'تعارض في البيانات، يرجى تحديث الصفحة والمحاولة مجدداً.',
+  413: 'حجم الملفات المرفقة كبير جداً.',
+  422: 'البيانات المدخلة غير صالحة.',
+  429: 'طلبات كثيرة جداً، يرجى الانتظار دقيقة قبل المحاولة مجدداً.',
+  500: 'حدث خطأ داخلي في الخادم.',
+  503: 'الخدمة غير متاحة حالياً، يرجى المحاولة لاحقاً.',
+};
+
+function defaultBody(status: number): unknown {
+  const message =
+    DEFAULT_MESSAGES[status] ?? (status < 400 ? GENERIC_OK : 'حدث خطأ أثناء معالجة الطلب.');
+  return status === 422 ? { message, errors: {} } : { message };
+}
+
+const wrongData = { text: 'بيانات غير متوقعة', list: [], object: {} } as const;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Lets a test make any API route answer otherwise; runs before the real routes. */
+export function applyRules(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const rule: Rule | null = ctx.rules.take(c.req.method, c.req.path);
+    if (!rule) return next();
+    const logged = c.get('logged');
+    if (logged) logged.rule = rule.mode;
+
+    if (rule.mode === 'offline') {
+      // Drop the connection so that the app sees no answer at all; without a socket (in-process
+      // requests) hold the request until the rule goes away.
+      c.env?.incoming?.socket.destroy();
+      await ctx.rules.whenChanged();
+      return c.json({ message: DEFAULT_MESSAGES[503] }, 503);
+    }
+    if (rule.delayMs > 0) await sleep(rule.delayMs);
+    switch (rule.mode) {
+      case 'delay':
+        return next();
+      case 'status': {
+        const status = (rule.status ?? 500) as ContentfulStatusCode;
+        return c.json(
+          (rule.body === undefined ? defaultBody(status) : rule.body) as object,
+          status,
+        );
+      }
+      case 'data-null':
+        return c.json(
+          { data: null, message: GENERIC_OK },
+          (rule.status ?? 200) as ContentfulStatusCode,
+        );
+      case 'wrong-shape':
+        return c.json(
+          { data: wrongData[rule.shape], message: GENERIC_OK },
+          (rule.status ?? 200) as ContentfulStatusCode,
+        );
+    }
+  };
+}

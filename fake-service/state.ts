@@ -1,0 +1,57 @@
+import { seedNotifications } from './data/notifications_seed';
+import { seedDepartments, seedMinistries, seedUsers } from './data/seed';
+import type { Department, Ministry, NotificationRecord, UserRecord } from './types';
+
+export interface IssuedReset {
+  email: string;
+  token: string;
+  /** The app's deep link that opens the reset page with both values filled in. */
+  link: string;
+  issuedAt: string;
+  expiresAt: string;
+}
+
+export interface IssuedVerification {
+  email: string;
+  token: string;
+  /** Opening this address marks the e-mail verified and redirects to `link`. */
+  url: string;
+  link: string;
+  issuedAt: string;
+}
+
+export interface ServiceState {
+  users: UserRecord[];
+  ministries: Ministry[];
+  departments: Department[];
+  notifications: NotificationRecord[];
+  /** Bearer token to user id. */
+  tokens: Map<string, number>;
+  /** One live reset token per address (lower case), as a new request replaces the old one. */
+  resetTokens: Map<string, { token: string; expiresAt: number }>;
+  /** Verification token to user id. */
+  verificationTokens: Map<string, number>;
+  issued: { resets: IssuedReset[]; verifications: IssuedVerification[] };
+  /** Throttle key to the times of the accepted requests. */
+  throttle: Map<string, number[]>;
+  nextUserId: number;
+  nextNotificationId: number;
+}
+
+export function createState(now: Date): ServiceState {
+  const users = seedUsers(now);
+  const notifications = seedNotifications(now);
+  return {
+    users,
+    ministries: seedMinistries.map((m) => ({ ...m })),
+    departments: seedDepartments.map((d) => ({ ...d })),
+    notifications,
+    tokens: new Map(),
+    resetTokens: new Map(),
+    verificationTokens: new Map(),
+    issued: { resets: [], verifications: [] },
+    throttle: new Map(),
+    nextUserId: Math.max(...users.map((u) => u.id)) + 1,
+    nextNotificationId: Math.max(0, ...notifications.map((n) => n.id)) + 1,
+  };
+}
