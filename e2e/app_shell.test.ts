@@ -7,20 +7,29 @@ describe('the built app', () => {
   it('opens right to left, in Arabic, in Cairo, titled نيرفل', async () => {
     const page = await browser.newPage();
     await page.goto(APP_URL);
-    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await page.getByText('نيرفل').first().waitFor();
     const facts = await page.evaluate(async () => {
       await document.fonts.ready;
+      // The Arabic face the page asked for was fetched and is the one in use.
+      const arabicFaces = [...document.fonts].filter(
+        (face) => face.family.includes('Cairo') && face.status === 'loaded',
+      );
       const html = document.documentElement;
       return {
         dir: html.dir,
         lang: html.lang,
         title: document.title,
         computedDirection: getComputedStyle(document.body).direction,
-        cairo: document.fonts.check('16px Cairo', 'نيرفل'),
+        cairo: arabicFaces.length > 0,
         bodyFont: getComputedStyle(document.body).fontFamily,
       };
     });
-    expect(facts).toMatchObject({ dir: 'rtl', lang: 'ar', title: 'نيرفل', computedDirection: 'rtl' });
+    expect(facts).toMatchObject({
+      dir: 'rtl',
+      lang: 'ar',
+      title: 'نيرفل',
+      computedDirection: 'rtl',
+    });
     expect(facts.cairo).toBe(true);
     expect(facts.bodyFont).toContain('Cairo');
   });

@@ -22,7 +22,11 @@ export function useBrowser() {
   });
   return {
     async newPage(): Promise<Page> {
-      const context = await browser.newContext({ viewport: phone, locale: 'ar', deviceScaleFactor: 2 });
+      const context = await browser.newContext({
+        viewport: phone,
+        locale: 'ar',
+        deviceScaleFactor: 2,
+      });
       contexts.push(context);
       return context.newPage();
     },

@@ -15,13 +15,20 @@ const types: Record<string, string> = {
 };
 
 /** Serves a built app; unknown paths get index.html so that deep paths open the app. */
-export function serveStatic(root: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
+export function serveStatic(
+  root: string,
+  port: number,
+): Promise<{ url: string; close(): Promise<void> }> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
+    }
+    if (!existsSync(file)) {
+      res.writeHead(404).end('Build the app first (npm run build:e2e).');
+      return;
     }
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
