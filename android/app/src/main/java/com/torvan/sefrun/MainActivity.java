@@ -1,0 +1,5 @@
+package com.torvan.sefrun;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
