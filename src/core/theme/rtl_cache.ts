@@ -1,4 +1,5 @@
 import createCache from '@emotion/cache';
+// stylis is pinned to the release Emotion bundles: a newer prefixer breaks its rule tree.
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
