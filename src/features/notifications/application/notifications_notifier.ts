@@ -1,0 +1,168 @@
+import { ApiException } from '../../../core/network/api_exceptions';
+import { Notifier, notifierProvider, provider, type Ref } from '../../../core/state';
+import type { NotificationEntity } from '../domain/entities/notification_entity';
+import type { NotificationRepository } from '../domain/repositories/notification_repository';
+import { notificationRepositoryProvider } from './notification_providers';
+import {
+  NotificationsState,
+  NotificationsStatus,
+  notificationsPageSize,
+} from './notifications_state';
+
+function failureText(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace('Exception: ', '');
+}
+
+/** The notification centre's list, kept for the app's life. */
+export class NotificationsNotifier extends Notifier<NotificationsState> {
+  private repository!: NotificationRepository;
+  // Counts first-page loads; an answer that a newer load overtook is dropped, so the list always
+  // belongs to the filter shown.
+  private firstPageLoads = 0;
+
+  protected build(ref: Ref): NotificationsState {
+    this.repository = ref.watch(notificationRepositoryProvider);
+    queueMicrotask(() => void this.loadNotifications());
+    return new NotificationsState();
+  }
+
+  async loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (this.state.status === NotificationsStatus.loading && !refresh) return;
+    const load = ++this.firstPageLoads;
+    const generation = this.generation;
+    const isCurrent = () => load === this.firstPageLoads && generation === this.generation;
+    this.state = this.state.copyWith({
+      status: NotificationsStatus.loading,
+      currentPage: 1,
+      hasReachedMax: false,
+    });
+    try {
+      const received = await this.repository.getNotifications(
+        1,
+        notificationsPageSize,
+        this.state.filterUnreadOnly,
+      );
+      if (!isCurrent()) return;
+      this.state = this.state.copyWith({
+        status: NotificationsStatus.loaded,
+        notifications: received,
+        currentPage: 1,
+        hasReachedMax: received.length < notificationsPageSize,
+      });
+    } catch (error) {
+      if (!isCurrent()) return;
+      this.state = this.state.copyWith({
+        status: NotificationsStatus.error,
+        errorMessage: failureText(error),
+      });
+    }
+  }
+
+  refresh(): Promise<void> {
+    return this.loadNotifications({ refresh: true });
+  }
+
+  async loadMore(): Promise<void> {
+    const state = this.state;
+    if (
+      state.hasReachedMax ||
+      state.isLoadingMore ||
+      state.status === NotificationsStatus.loading
+    ) {
+      return;
+    }
+    const load = this.firstPageLoads;
+    const generation = this.generation;
+    const nextPage = state.currentPage + 1;
+    this.state = state.copyWith({ isLoadingMore: true });
+    try {
+      const received = await this.repository.getNotifications(
+        nextPage,
+        notificationsPageSize,
+        state.filterUnreadOnly,
+      );
+      if (generation !== this.generation) return;
+      if (load !== this.firstPageLoads) {
+        // A first-page load started meanwhile: this page belongs to the list it replaces.
+        this.state = this.state.copyWith({
+          isLoadingMore: false,
+          errorMessage: this.state.errorMessage,
+        });
+        return;
+      }
+      this.state = this.state.copyWith({
+        notifications: [...this.state.notifications, ...received],
+        currentPage: nextPage,
+        hasReachedMax: received.length < notificationsPageSize,
+        isLoadingMore: false,
+      });
+    } catch {
+      if (generation !== this.generation) return;
+      this.state = this.state.copyWith({
+        isLoadingMore: false,
+        errorMessage: this.state.errorMessage,
+      });
+    }
+  }
+
+  async setFilterUnreadOnly(value: boolean): Promise<void> {
+    if (value === this.state.filterUnreadOnly) return;
+    this.state = this.state.copyWith({ filterUnreadOnly: value });
+    await this.loadNotifications({ refresh: true });
+  }
+
+  /** Shows the entry read at once; a refusal quietly puts its earlier flag back. */
+  async markAsRead(id: number): Promise<void> {
+    const marked = this.markRead((notification) => notification.id === id);
+    try {
+      await this.repository.markAsRead(id);
+    } catch {
+      marked.undo();
+    }
+  }
+
+  /** Shows every loaded entry read at once; true once the service confirmed. */
+  async markAllAsRead(): Promise<boolean> {
+    const marked = this.markRead(() => true);
+    try {
+      await this.repository.markAllAsRead();
+      return true;
+    } catch {
+      marked.undo();
+      return false;
+    }
+  }
+
+  // Replaces the matching entries by read copies. `undo` puts back the earlier entry only where
+  // the copy still stands, so pages and answers that arrived meanwhile are kept.
+  private markRead(matches: (notification: NotificationEntity) => boolean): { undo(): void } {
+    const generation = this.generation;
+    const earlier = new Map<NotificationEntity, NotificationEntity>();
+    const marked = this.state.notifications.map((notification) => {
+      if (!matches(notification)) return notification;
+      const copy = notification.copyWith({ isRead: true });
+      earlier.set(copy, notification);
+      return copy;
+    });
+    this.state = this.state.copyWith({ notifications: marked });
+    return {
+      undo: () => {
+        if (generation !== this.generation) return;
+        const current = this.state.notifications;
+        if (!current.some((notification) => earlier.has(notification))) return;
+        this.state = this.state.copyWith({
+          notifications: current.map((notification) => earlier.get(notification) ?? notification),
+        });
+      },
+    };
+  }
+}
+
+export const notificationsNotifierProvider = notifierProvider(() => new NotificationsNotifier());
+
+/** Unread among the loaded notifications; watching it starts the first load. */
+export const unreadNotificationsCountProvider = provider(
+  (get) => get(notificationsNotifierProvider.state).unreadCount,
+);

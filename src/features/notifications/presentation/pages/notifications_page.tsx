@@ -1,0 +1,378 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import DoneAll from '@mui/icons-material/DoneAll';
+import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
+import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { useAppNavigator } from '../../../../core/router/app_router';
+import { useAppStore, useNotifier, useWatch } from '../../../../core/state';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppErrorState } from '../../../../core/widgets/app_error_state';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
+import { useSnackbar } from '../../../../core/widgets/snackbar_host';
+import { notificationsNotifierProvider } from '../../application/notifications_notifier';
+import {
+  NotificationsStatus,
+  type NotificationsState,
+} from '../../application/notifications_state';
+import { NotificationCard } from '../widgets/notification_card';
+
+const red = '#CE1126';
+const dark = '#08080A';
+const headerPicture = `${import.meta.env.BASE_URL}assets/images/profilepageImage%20.png`;
+
+const texts = {
+  title: 'مركز الإشعارات',
+  markAll: 'تأشير الكل كمقروء',
+  markAllQuestion: 'هل تريد تأشير جميع الإشعارات كمقروءة؟',
+  cancel: 'إلغاء',
+  confirm: 'تأكيد',
+  markAllDone: 'تم تأشير جميع الإشعارات كمقروءة بنجاح',
+  markAllFailed: 'تعذر تأشير جميع الإشعارات كمقروءة، يرجى المحاولة مرة أخرى.',
+  refreshFailed: 'تعذر تحديث الإشعارات، تم الاحتفاظ بالبيانات السابقة.',
+  back: 'رجوع',
+  all: 'جميع الإشعارات',
+  unread: 'غير المقروءة',
+  emptyTitle: 'لا توجد إشعارات حالياً',
+  emptyText: 'ستصلك هنا إشعارات فورية عن حالة بلاغاتك ومستجدات المنصة.',
+  emptyUnreadTitle: 'لا توجد إشعارات غير مقروءة',
+  emptyUnreadText: 'لقد اطلعت على كافة الإشعارات والتحديثات الواردة.',
+  loading: 'جاري التحميل',
+} as const;
+
+const networkWords = ['اتصال', 'الإنترنت', 'شبكة'];
+
+/** Further pages load when the list is scrolled this close to its end. */
+const loadMoreExtent = 200;
+
+function FilterPill({
+  label,
+  icon: Icon,
+  selected,
+  onClick,
+  children,
+}: {
+  label: string;
+  icon: SvgIconComponent;
+  selected: boolean;
+  onClick: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      aria-pressed={selected}
+      onClick={onClick}
+      sx={{
+        flex: 1,
+        height: 46,
+        gap: 1,
+        borderRadius: '14px',
+        border: '1px solid',
+        borderColor: selected ? dark : '#E5E7EB',
+        bgcolor: selected ? dark : '#FFFFFF',
+        color: selected ? '#FFFFFF' : dark,
+        boxShadow: '0 4px 12px rgba(8, 8, 10, 0.08)',
+        transition: 'background-color 220ms, color 220ms, border-color 220ms',
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 20 }} />
+      <Typography component="span" sx={{ fontSize: 13.5, fontWeight: 700 }}>
+        {label}
+      </Typography>
+      {children}
+    </ButtonBase>
+  );
+}
+
+export function NotificationsPage() {
+  const state = useWatch(notificationsNotifierProvider);
+  const notifier = useNotifier(notificationsNotifierProvider);
+  const store = useAppStore();
+  const navigator = useAppNavigator();
+  const snackbar = useSnackbar();
+  const [confirming, setConfirming] = useState(false);
+  const unreadCount = state.unreadCount;
+
+  // A failed reload over a shown list keeps the list and says so once per failure.
+  useEffect(() => {
+    let previous: NotificationsState | undefined = store.get(notificationsNotifierProvider.state);
+    return store.sub(notificationsNotifierProvider.state, () => {
+      const next = store.get(notificationsNotifierProvider.state);
+      const wasError = previous?.status === NotificationsStatus.error;
+      previous = next;
+      if (
+        next.status !== NotificationsStatus.error ||
+        next.notifications.length === 0 ||
+        wasError
+      ) {
+        return;
+      }
+      snackbar.show({ message: next.errorMessage ?? texts.refreshFailed, kind: 'info' });
+    });
+  }, [store, snackbar]);
+
+  const back = () => {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.go('/home');
+  };
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const area = event.target as HTMLElement;
+    if (area.scrollTop >= area.scrollHeight - area.clientHeight - loadMoreExtent) {
+      void notifier.loadMore();
+    }
+  };
+
+  const confirmMarkAll = () => {
+    setConfirming(false);
+    // The outcome is told only once the service answered; a refusal has restored the flags.
+    void notifier.markAllAsRead().then((confirmed) => {
+      snackbar.show(
+        confirmed
+          ? { message: texts.markAllDone, kind: 'info' }
+          : { message: texts.markAllFailed, kind: 'error' },
+      );
+    });
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F9FAFB' }}>
+      <Box
+        component="header"
+        sx={{
+          flexShrink: 0,
+          position: 'relative',
+          bgcolor: dark,
+          borderBottomLeftRadius: 28,
+          borderBottomRightRadius: 28,
+          overflow: 'hidden',
+          pt: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundImage: `url("${headerPicture}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            opacity: 0.85,
+          }}
+        />
+        <Box
+          sx={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            px: 1,
+            pt: 1.5,
+            pb: 5,
+          }}
+        >
+          <IconButton aria-label={texts.back} onClick={back} sx={{ color: '#FFFFFF' }}>
+            <ArrowForward />
+          </IconButton>
+          <Typography
+            component="h1"
+            sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 19, fontWeight: 800 }}
+          >
+            {texts.title}
+          </Typography>
+          {unreadCount > 0 ? (
+            <Tooltip title={texts.markAll}>
+              <IconButton
+                aria-label={texts.markAll}
+                onClick={() => setConfirming(true)}
+                sx={{ color: '#FFFFFF' }}
+              >
+                <DoneAll />
+              </IconButton>
+            </Tooltip>
+          ) : (
+            <Box sx={{ width: 40, height: 40 }} />
+          )}
+        </Box>
+      </Box>
+
+      <Box
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          gap: '12px',
+          px: 2,
+          mt: '-23px',
+          flexShrink: 0,
+        }}
+      >
+        <FilterPill
+          label={texts.all}
+          icon={NotificationsActiveOutlined}
+          selected={!state.filterUnreadOnly}
+          onClick={() => void notifier.setFilterUnreadOnly(false)}
+        >
+          {unreadCount > 0 ? (
+            <Box
+              data-testid="unread-count"
+              sx={{
+                minWidth: 20,
+                height: 20,
+                px: 0.5,
+                borderRadius: '10px',
+                bgcolor: red,
+                color: '#FFFFFF',
+                fontSize: 11,
+                fontWeight: 700,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {unreadCount}
+            </Box>
+          ) : null}
+        </FilterPill>
+        <FilterPill
+          label={texts.unread}
+          icon={VisibilityOutlined}
+          selected={state.filterUnreadOnly}
+          onClick={() => void notifier.setFilterUnreadOnly(true)}
+        >
+          {unreadCount > 0 ? (
+            <Box
+              data-testid="unread-dot"
+              sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: red }}
+            />
+          ) : null}
+        </FilterPill>
+      </Box>
+
+      <Box sx={{ flex: 1, minHeight: 0, mt: 1 }} onScrollCapture={onScroll}>
+        <PullToRefresh onRefresh={() => notifier.refresh()}>
+          <Content
+            state={state}
+            onRetry={() => void notifier.refresh()}
+            onMarkAsRead={(id) => void notifier.markAsRead(id)}
+          />
+        </PullToRefresh>
+      </Box>
+
+      <Dialog
+        open={confirming}
+        onClose={() => setConfirming(false)}
+        dir="rtl"
+        slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
+      >
+        <DialogTitle sx={{ fontWeight: 700, textAlign: 'right' }}>{texts.markAll}</DialogTitle>
+        <DialogContent>
+          <Typography sx={{ textAlign: 'right', color: '#374151' }}>
+            {texts.markAllQuestion}
+          </Typography>
+        </DialogContent>
+        <DialogActions sx={{ px: 3, pb: 2 }}>
+          <Button onClick={() => setConfirming(false)} sx={{ color: '#6B7280', fontWeight: 700 }}>
+            {texts.cancel}
+          </Button>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={confirmMarkAll}
+            sx={{
+              bgcolor: red,
+              fontWeight: 700,
+              borderRadius: '12px',
+              '&:hover': { bgcolor: red },
+            }}
+          >
+            {texts.confirm}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
+
+function Content({
+  state,
+  onRetry,
+  onMarkAsRead,
+}: {
+  state: NotificationsState;
+  onRetry: () => void;
+  onMarkAsRead: (id: number) => void;
+}) {
+  const empty = state.notifications.length === 0;
+  // Before the first load has started the page already waits for it.
+  const waiting =
+    state.status === NotificationsStatus.loading || state.status === NotificationsStatus.initial;
+  if (empty && waiting) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '30vh' }}>
+        <CircularProgress aria-label={texts.loading} sx={{ color: red }} />
+      </Box>
+    );
+  }
+  if (empty && state.status === NotificationsStatus.error) {
+    const message = state.errorMessage;
+    return (
+      <Box sx={{ pt: '15vh' }}>
+        <AppErrorState
+          message={message}
+          isNetworkError={networkWords.some((word) => message?.includes(word) ?? false)}
+          onRetry={onRetry}
+        />
+      </Box>
+    );
+  }
+  if (empty) {
+    return (
+      <Box sx={{ pt: '15vh' }}>
+        <AppEmptyState
+          icon={NotificationsNoneOutlined}
+          title={state.filterUnreadOnly ? texts.emptyUnreadTitle : texts.emptyTitle}
+          message={state.filterUnreadOnly ? texts.emptyUnreadText : texts.emptyText}
+        />
+      </Box>
+    );
+  }
+  // Pages may repeat an entry when new ones arrived between them; keys must stay unique.
+  const seen = new Set<number>();
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pt: 1, pb: 3 }}>
+      {state.notifications.map((notification, index) => {
+        const repeated = seen.has(notification.id);
+        seen.add(notification.id);
+        return (
+          <Box
+            component="li"
+            key={`notification_${notification.id}${repeated ? `_${index}` : ''}`}
+            sx={{ mb: 1.5 }}
+          >
+            <NotificationCard
+              notification={notification}
+              onMarkAsRead={() => onMarkAsRead(notification.id)}
+            />
+          </Box>
+        );
+      })}
+      {state.isLoadingMore ? (
+        <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <CircularProgress size={22} aria-label={texts.loading} sx={{ color: red }} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
