@@ -1,11 +1,17 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { useMemo, type ReactNode } from 'react';
-import { StateScope, type Store } from './core/state';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { RouterProvider } from 'react-router';
+import { appRouterProvider } from './core/router/app_router';
+import { onboardingStatusProvider } from './core/router/router_flags';
+import { StateScope, useNotifier, useWatch, type Store } from './core/state';
 import { AppTheme } from './core/theme/app_theme';
 import { createRtlCache } from './core/theme/rtl_cache';
+import { SnackbarHost } from './core/widgets/snackbar_host';
+import { authNotifierProvider } from './features/auth/application/auth_notifier';
+
+export const appTitle = 'نيرفل';
 
 const rtlCache = createRtlCache();
 
@@ -26,12 +32,39 @@ export function AppShell({ store, children }: { store: Store; children: ReactNod
   );
 }
 
-export function NirvelApp({ store }: { store: Store }) {
+/** The routed app. `onboardingCompleted` is the flag that start-up read. */
+export function NirvelApp({
+  store,
+  onboardingCompleted,
+}: {
+  store: Store;
+  onboardingCompleted: boolean;
+}) {
   return (
     <AppShell store={store}>
-      <Typography variant="h4" component="h1" sx={{ p: 4, fontWeight: 800 }}>
-        نيرفل
-      </Typography>
+      <title>{appTitle}</title>
+      <RoutedApp onboardingCompleted={onboardingCompleted} />
+      <SnackbarHost />
     </AppShell>
   );
+}
+
+function RoutedApp({ onboardingCompleted }: { onboardingCompleted: boolean }) {
+  const appRouter = useWatch(appRouterProvider);
+  const onboardingStatus = useNotifier(onboardingStatusProvider);
+  const auth = useNotifier(authNotifierProvider);
+  const started = useRef(false);
+
+  // After the first frame, and in this order: the flag is in place before the restore can
+  // change the sign-in state.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    onboardingStatus.set(onboardingCompleted);
+    void auth.checkAuth();
+  }, [onboardingStatus, auth, onboardingCompleted]);
+
+  useEffect(() => appRouter.connectPlatform(), [appRouter]);
+
+  return <RouterProvider router={appRouter.router} />;
 }

@@ -1,0 +1,50 @@
+// A small client of the fake service's control route, for the browser tests.
+import { SERVICE_URL } from './app';
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${SERVICE_URL}/__control${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`control ${method} ${path} answered ${response.status}`);
+  }
+  const json = (await response.json()) as { data?: unknown };
+  return json.data;
+}
+
+export interface ControlRule {
+  method?: string;
+  path: string;
+  mode: 'status' | 'data-null' | 'wrong-shape' | 'delay' | 'offline';
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+  shape?: 'text' | 'list' | 'object';
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  [key: string]: unknown;
+}
+
+export const fakeService = {
+  /** Seeded data again, no rules, an empty log. */
+  reset: () => control('POST', '/reset'),
+  rule: (rule: ControlRule) => control('POST', '/rules', rule),
+  clearRules: () => control('DELETE', '/rules'),
+  async log(): Promise<LoggedRequest[]> {
+    const data = (await control('GET', '/log')) as { requests: LoggedRequest[] };
+    return data.requests;
+  },
+  /** A token for a seeded user, as if that user had signed in. */
+  async token(email: string): Promise<{ token: string; user: Record<string, unknown> }> {
+    return (await control('POST', '/token', { email })) as {
+      token: string;
+      user: Record<string, unknown>;
+    };
+  },
+};

@@ -1,0 +1,305 @@
+// The app's one router: the route table, the redirect gate at its root, the splash callback,
+// deep links and the back button.
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  Outlet,
+  useLocation,
+  useParams,
+  type Location,
+  type RouteObject,
+} from 'react-router';
+import { authNotifierProvider } from '../../features/auth/application/auth_notifier';
+import type { AuthState } from '../../features/auth/application/auth_state';
+import { onboardingRepositoryProvider } from '../../features/onboarding/application/onboarding_providers';
+import type { OnboardingRepository } from '../../features/onboarding/domain/repositories/onboarding_repository';
+import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
+import { CapacitorBackButton, type BackButtonSource } from '../platform/back_button';
+import { CapacitorDeepLinks, type DeepLinkSource } from '../platform/deep_links';
+import {
+  Notifier,
+  notifierProvider,
+  provider,
+  readNotifier,
+  useWatch,
+  type Ref,
+  type Store,
+} from '../state';
+import { AppNavigator, type DataRouter } from './app_navigator';
+import { appLinkLocation, redirect, splashTarget } from './redirect';
+import { routeArguments, type RouteArguments } from './route_arguments';
+import { routePages, type LazyRouteName } from './route_pages';
+import { appRoutes, type RouteName } from './routes';
+import { onboardingStatusProvider, splashFinishedProvider } from './router_flags';
+
+export { AppNavigator } from './app_navigator';
+
+export const maxRedirects = 5;
+
+/** Where the router comes from: the browser's history in the app, memory in tests. */
+export interface RouterEnvironment {
+  createRouter(routes: RouteObject[]): DataRouter;
+  readonly deepLinks: DeepLinkSource;
+  readonly backButton: BackButtonSource;
+}
+
+export function browserRouterEnvironment(): RouterEnvironment {
+  return {
+    createRouter(routes) {
+      // An ordinary launch opens the app at its root; the app starts on the splash.
+      if (window.location.pathname === '/' || window.location.pathname === '') {
+        window.history.replaceState(null, '', '/splash');
+      }
+      return createBrowserRouter(routes);
+    },
+    deepLinks: new CapacitorDeepLinks(),
+    backButton: new CapacitorBackButton(),
+  };
+}
+
+export function memoryRouterEnvironment(
+  options: {
+    initialLocation?: string;
+    deepLinks?: DeepLinkSource;
+    backButton?: BackButtonSource;
+  } = {},
+): RouterEnvironment {
+  const initial = options.initialLocation ?? '/';
+  return {
+    createRouter: (routes) =>
+      createMemoryRouter(routes, { initialEntries: [initial === '/' ? '/splash' : initial] }),
+    deepLinks: options.deepLinks ?? { launchUrl: async () => undefined, onUrlOpen: () => () => {} },
+    backButton: options.backButton ?? { onBack: () => () => {}, exitApp: () => {} },
+  };
+}
+
+export const routerEnvironmentProvider = provider<RouterEnvironment>(() =>
+  browserRouterEnvironment(),
+);
+
+/** Tells its listeners that the sign-in state or one of the router's flags changed. */
+export class RouterListenable {
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(readonly store: Store) {
+    for (const watched of [
+      authNotifierProvider.state,
+      onboardingStatusProvider.state,
+      splashFinishedProvider.state,
+    ]) {
+      store.sub(watched, () => {
+        this.version += 1;
+        for (const listener of [...this.listeners]) listener();
+      });
+    }
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+}
+
+class RouterListenableHolder extends Notifier<RouterListenable> {
+  protected build(ref: Ref): RouterListenable {
+    return new RouterListenable(ref.store);
+  }
+}
+
+export const routerListenableProvider = notifierProvider(() => new RouterListenableHolder());
+
+export interface RouterSnapshot {
+  readonly auth: AuthState;
+  readonly onboardingCompleted: boolean;
+  readonly splashFinished: boolean;
+}
+
+/** The router with its navigation helpers, made once per store. */
+export class AppRouter {
+  readonly router: DataRouter;
+  readonly navigator: AppNavigator;
+  private redirectsInARow = 0;
+  private redirectedFrom?: string;
+
+  constructor(
+    private readonly store: Store,
+    readonly listenable: RouterListenable,
+    readonly onboardingRepository: OnboardingRepository,
+    private readonly environment: RouterEnvironment,
+  ) {
+    this.router = environment.createRouter(appRouteObjects);
+    this.navigator = new AppNavigator(this.router);
+  }
+
+  snapshot(): RouterSnapshot {
+    return {
+      auth: this.store.get(authNotifierProvider.state),
+      onboardingCompleted: this.store.get(onboardingStatusProvider.state),
+      splashFinished: this.store.get(splashFinishedProvider.state),
+    };
+  }
+
+  redirectFor(location: Pick<Location, 'pathname' | 'search'>): string | null {
+    const matchedPath =
+      location.pathname.length > 1 ? location.pathname.replace(/\/+$/, '') : location.pathname;
+    return redirect({
+      address: location.pathname + location.search,
+      matchedPath,
+      ...this.snapshot(),
+    });
+  }
+
+  /** Marks the splash finished and leads on, unless the sign-in is still being restored. */
+  readonly onSplashFinished = (): void => {
+    readNotifier(this.store, splashFinishedProvider).setFinished();
+    const { onboardingCompleted, auth } = this.snapshot();
+    const target = splashTarget(onboardingCompleted, auth);
+    if (target !== null) this.navigator.go(target);
+  };
+
+  /** Opens a link of the app's scheme; its values only become the page's arguments. */
+  openLink(url: string): void {
+    const location = appLinkLocation(url);
+    if (location !== undefined) this.navigator.go(location);
+  }
+
+  /** Subscribes to the launch link, later links and the back button; returns the unsubscribe. */
+  connectPlatform(): () => void {
+    const { deepLinks, backButton } = this.environment;
+    let connected = true;
+    void deepLinks.launchUrl().then(
+      (url) => {
+        if (connected && url) this.openLink(url);
+      },
+      () => undefined,
+    );
+    const stopLinks = deepLinks.onUrlOpen((url) => this.openLink(url));
+    const stopBack = backButton.onBack(() => {
+      if (this.navigator.canPop()) this.navigator.pop();
+      else backButton.exitApp();
+    });
+    return () => {
+      connected = false;
+      stopLinks();
+      stopBack();
+    };
+  }
+
+  get tooManyRedirects(): boolean {
+    return this.redirectsInARow >= maxRedirects;
+  }
+
+  /** @internal the gate's redirect; once per history entry. */
+  applyRedirect(fromKey: string, target: string): void {
+    if (this.redirectedFrom === fromKey) return;
+    this.redirectedFrom = fromKey;
+    this.redirectsInARow += 1;
+    this.navigator.redirect(target);
+  }
+
+  /** @internal a location was shown without a redirect. */
+  settled(): void {
+    this.redirectsInARow = 0;
+  }
+}
+
+class AppRouterHolder extends Notifier<AppRouter> {
+  protected build(ref: Ref): AppRouter {
+    return new AppRouter(
+      ref.store,
+      ref.watch(routerListenableProvider.state),
+      ref.watch(onboardingRepositoryProvider),
+      ref.read(routerEnvironmentProvider),
+    );
+  }
+}
+
+export const appRouterProvider = notifierProvider(() => new AppRouterHolder());
+
+export function useAppRouter(): AppRouter {
+  return useWatch(appRouterProvider);
+}
+
+/** go, push, pop and canPop for the pages. */
+export function useAppNavigator(): AppNavigator {
+  return useAppRouter().navigator;
+}
+
+/** The navigator for code outside React. */
+export function appNavigatorOf(store: Store): AppNavigator {
+  return store.get(appRouterProvider.state).navigator;
+}
+
+/** Runs the redirect for every location and on every change of its inputs. */
+function RedirectGate() {
+  const app = useAppRouter();
+  const location = useLocation();
+  useSyncExternalStore(app.listenable.subscribe, app.listenable.getVersion);
+  const target = app.redirectFor(location);
+  const leaving = target !== null && app.navigator.isLeaving(location.key);
+
+  // After the router has subscribed to itself: a navigation without loaders commits at once.
+  useEffect(() => {
+    if (target === null) app.settled();
+    else if (!leaving && !app.tooManyRedirects) app.applyRedirect(location.key, target);
+  }, [app, target, leaving, location.key]);
+
+  if (target !== null && !leaving) {
+    if (app.tooManyRedirects) throw new Error(`Too many redirects, last to ${target}`);
+    // The page being left is never shown.
+    return null;
+  }
+  return (
+    <Suspense fallback={null}>
+      <Outlet />
+    </Suspense>
+  );
+}
+
+type PageComponent<N extends RouteName> = ComponentType<RouteArguments[N]>;
+
+const lazyPages = Object.fromEntries(
+  Object.entries(routePages).map(([name, load]) => [name, lazy(load as () => Promise<never>)]),
+) as unknown as { [N in LazyRouteName]: LazyExoticComponent<PageComponent<N>> };
+
+const pages = { ...lazyPages, splash: SplashPage } as unknown as {
+  [N in RouteName]: PageComponent<N>;
+};
+
+function RoutePage<N extends RouteName>({ name }: { name: N }) {
+  const app = useAppRouter();
+  const params = useParams();
+  const location = useLocation();
+  const args = routeArguments[name]({
+    params,
+    query: new URLSearchParams(location.search),
+    extra: app.navigator.extraOf(location.key),
+    onSplashFinished: app.onSplashFinished,
+    onboardingRepository: app.onboardingRepository,
+  });
+  const Page = pages[name] as ComponentType<RouteArguments[N]>;
+  return <Page key={location.key} {...args} />;
+}
+
+const appRouteObjects: RouteObject[] = [
+  {
+    id: 'root',
+    element: <RedirectGate />,
+    children: appRoutes.map((route) => ({
+      id: route.name,
+      path: route.path,
+      element: <RoutePage name={route.name} />,
+    })),
+  },
+];

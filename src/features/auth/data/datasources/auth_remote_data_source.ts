@@ -1,0 +1,113 @@
+import type { ApiClient } from '../../../../core/network/api_client';
+import { ServerException } from '../../../../core/network/api_exceptions';
+import { isJsonObject, type JsonObject } from '../../../../core/json/json_readers';
+import { AuthDataModel, UserModel } from '../models/user_model';
+
+export interface AuthRemoteDataSource {
+  login(email: string, password: string): Promise<AuthDataModel>;
+  register(
+    name: string,
+    email: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<AuthDataModel>;
+  loginWithGoogle(idToken: string): Promise<AuthDataModel>;
+  me(): Promise<UserModel>;
+  logout(): Promise<void>;
+  checkEmailVerificationStatus(): Promise<boolean>;
+  sendEmailVerification(email: string): Promise<void>;
+  forgotPassword(email: string): Promise<void>;
+  resetPassword(
+    email: string,
+    token: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<void>;
+}
+
+const invalidAnswer = {
+  login: 'استجابة غير صالحة من الخادم أثناء تسجيل الدخول.',
+  register: 'استجابة غير صالحة من الخادم أثناء التسجيل.',
+  google: 'استجابة غير صالحة من الخادم أثناء تسجيل الدخول باستخدام جوجل.',
+  me: 'استجابة غير متوقعة لبيانات المستخدم.',
+} as const;
+
+/** The "data" object of an answer, or the operation's ServerException. */
+function dataOf(body: unknown, text: string): JsonObject {
+  if (isJsonObject(body) && isJsonObject(body.data)) return body.data;
+  throw new ServerException(text, 500);
+}
+
+export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
+  constructor(private readonly client: ApiClient) {}
+
+  async login(email: string, password: string): Promise<AuthDataModel> {
+    const response = await this.client.post('/auth/login', { data: { email, password } });
+    return AuthDataModel.fromJson(dataOf(response.data, invalidAnswer.login));
+  }
+
+  async register(
+    name: string,
+    email: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<AuthDataModel> {
+    const response = await this.client.post('/auth/register', {
+      data: { name, email, password, password_confirmation: passwordConfirmation },
+    });
+    return AuthDataModel.fromJson(dataOf(response.data, invalidAnswer.register));
+  }
+
+  async loginWithGoogle(idToken: string): Promise<AuthDataModel> {
+    const response = await this.client.post('/auth/google', { data: { id_token: idToken } });
+    return AuthDataModel.fromJson(dataOf(response.data, invalidAnswer.google));
+  }
+
+  async me(): Promise<UserModel> {
+    const response = await this.client.get('/auth/me');
+    return UserModel.fromJson(dataOf(response.data, invalidAnswer.me));
+  }
+
+  async logout(): Promise<void> {
+    await this.client.post('/auth/logout');
+  }
+
+  async checkEmailVerificationStatus(): Promise<boolean> {
+    let body: unknown;
+    try {
+      body = (await this.client.get('/auth/email/status')).data;
+    } catch {
+      return (await this.me()).isEmailVerified;
+    }
+    return isJsonObject(body) && isJsonObject(body.data) && body.data.is_verified === true;
+  }
+
+  async sendEmailVerification(email: string): Promise<void> {
+    const trimmed = email.trim();
+    if (trimmed !== '') {
+      await this.client.post('/auth/email/resend', { data: { email: trimmed } });
+    } else {
+      await this.client.post('/auth/email/verification-notification');
+    }
+  }
+
+  async forgotPassword(email: string): Promise<void> {
+    await this.client.post('/auth/forgot-password', { data: { email: email.trim() } });
+  }
+
+  async resetPassword(
+    email: string,
+    token: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<void> {
+    await this.client.post('/auth/reset-password', {
+      data: {
+        email: email.trim(),
+        token: token.trim(),
+        password,
+        password_confirmation: passwordConfirmation,
+      },
+    });
+  }
+}

@@ -1,0 +1,4 @@
+export interface OnboardingRepository {
+  isOnboardingCompleted(): Promise<boolean>;
+  completeOnboarding(): Promise<void>;
+}
