@@ -17,7 +17,10 @@ function placeholder<N extends LazyRouteName>(name: N): PageLoader<N> {
 }
 
 export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
-  onboarding: () => import('../../features/onboarding/presentation/pages/onboarding_page').then((m) => ({ default: m.OnboardingPage })),
+  onboarding: () =>
+    import('../../features/onboarding/presentation/pages/onboarding_page').then((m) => ({
+      default: m.OnboardingPage,
+    })),
   login: () =>
     import('../../features/auth/presentation/pages/login_page').then((m) => ({
       default: m.LoginPage,
@@ -26,10 +29,22 @@ export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
     import('../../features/auth/presentation/pages/register_page').then((m) => ({
       default: m.RegisterPage,
     })),
-  'forgot-password': () => import('../../features/auth/presentation/pages/forgot_password_page').then((m) => ({ default: m.ForgotPasswordPage })),
-  'reset-password': () => import('../../features/auth/presentation/pages/reset_password_page').then((m) => ({ default: m.ResetPasswordPage })),
-  'verify-email': () => import('../../features/auth/presentation/pages/email_verification_page').then((m) => ({ default: m.EmailVerificationPage })),
-  home: placeholder('home'),
+  'forgot-password': () =>
+    import('../../features/auth/presentation/pages/forgot_password_page').then((m) => ({
+      default: m.ForgotPasswordPage,
+    })),
+  'reset-password': () =>
+    import('../../features/auth/presentation/pages/reset_password_page').then((m) => ({
+      default: m.ResetPasswordPage,
+    })),
+  'verify-email': () =>
+    import('../../features/auth/presentation/pages/email_verification_page').then((m) => ({
+      default: m.EmailVerificationPage,
+    })),
+  home: () =>
+    import('../../features/home/presentation/pages/home_page').then((m) => ({
+      default: m.HomePage,
+    })),
   'create-complaint': placeholder('create-complaint'),
   'my-complaints': placeholder('my-complaints'),
   'community-complaints': placeholder('community-complaints'),

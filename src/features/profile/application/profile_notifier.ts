@@ -1,0 +1,92 @@
+import { ApiException, ValidationException } from '../../../core/network/api_exceptions';
+import { Notifier, notifierProvider, type Ref } from '../../../core/state';
+import { authNotifierProvider } from '../../auth/application/auth_notifier';
+import type { ProfileRepository } from '../domain/repositories/profile_repository';
+import { profileRepositoryProvider } from './profile_providers';
+import { ProfileState, ProfileStatus } from './profile_state';
+
+const texts = {
+  loadFailed: 'حدث خطأ في الاتصال أثناء جلب بيانات الملف الشخصي.',
+  saveFailed: 'حدث خطأ غير متوقع أثناء تحديث الملف الشخصي.',
+} as const;
+
+/** The signed-in user's account; every change of the sign-in state starts it over. */
+export class ProfileNotifier extends Notifier<ProfileState> {
+  private ref!: Ref;
+
+  protected build(ref: Ref): ProfileState {
+    this.ref = ref;
+    const auth = ref.watch(authNotifierProvider.state);
+    const user = auth.isAuthenticated ? auth.user : undefined;
+    return user
+      ? new ProfileState(ProfileStatus.loaded, user)
+      : new ProfileState(ProfileStatus.initial);
+  }
+
+  private get repository(): ProfileRepository {
+    return this.ref.read(profileRepositoryProvider);
+  }
+
+  /** An answer that arrives after the sign-in ended must not bring its user back. */
+  private signedOutSince(generation: number): boolean {
+    return generation !== this.generation && this.state.user === undefined;
+  }
+
+  /** Reloads the user; with a user shown (or on refresh) the reload runs unseen. Never raises. */
+  async loadProfile({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (this.state.status === ProfileStatus.loading && !refresh) return;
+    if (!refresh && this.state.user === undefined) {
+      this.state = this.state.copyWith({ status: ProfileStatus.loading, clearErrors: true });
+    }
+    const generation = this.generation;
+    try {
+      const user = await this.repository.getProfile();
+      if (this.signedOutSince(generation)) return;
+      this.state = this.state.copyWith({ status: ProfileStatus.loaded, user, clearErrors: true });
+      this.ref.notifier(authNotifierProvider).updateCurrentUser(user);
+    } catch (error) {
+      if (this.signedOutSince(generation)) return;
+      const message = error instanceof ApiException ? error.message : texts.loadFailed;
+      this.state = this.state.copyWith({
+        status: this.state.user === undefined ? ProfileStatus.error : ProfileStatus.loaded,
+        errorMessage: message,
+      });
+    }
+  }
+
+  /** Saves the three fields; false when refused or failed, with the text in the state. */
+  async updateProfile(name: string, nationalId?: string, phone?: string): Promise<boolean> {
+    if (this.state.isSaving) return false;
+    this.state = this.state.copyWith({ isSaving: true, clearErrors: true });
+    const generation = this.generation;
+    try {
+      const user = await this.repository.updateProfile(name, nationalId, phone);
+      if (this.signedOutSince(generation)) return false;
+      this.state = this.state.copyWith({
+        status: ProfileStatus.loaded,
+        user,
+        isSaving: false,
+        clearErrors: true,
+      });
+      this.ref.notifier(authNotifierProvider).updateCurrentUser(user);
+      return true;
+    } catch (error) {
+      if (this.signedOutSince(generation)) return false;
+      if (error instanceof ValidationException) {
+        this.state = this.state.copyWith({
+          isSaving: false,
+          errorMessage: error.firstErrorMessage,
+          validationErrors: error.errors,
+        });
+      } else {
+        this.state = this.state.copyWith({
+          isSaving: false,
+          errorMessage: error instanceof ApiException ? error.message : texts.saveFailed,
+        });
+      }
+      return false;
+    }
+  }
+}
+
+export const profileNotifierProvider = notifierProvider(() => new ProfileNotifier());

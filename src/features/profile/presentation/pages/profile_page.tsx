@@ -1,0 +1,366 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import Engineering from '@mui/icons-material/Engineering';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import Logout from '@mui/icons-material/Logout';
+import Person from '@mui/icons-material/Person';
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import Settings from '@mui/icons-material/Settings';
+import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import WorkOutline from '@mui/icons-material/WorkOutlineOutlined';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useAppNavigator } from '../../../../core/router/app_router';
+import { useNotifier, useWatch } from '../../../../core/state';
+import { AppDateFormatter } from '../../../../core/utils/app_date_formatter';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
+import { authNotifierProvider } from '../../../auth/application/auth_notifier';
+import type { UserEntity } from '../../../auth/domain/entities/user_entity';
+import { LogoutConfirmationDialog } from '../../../home/presentation/widgets/logout_confirmation_dialog';
+import { profileNotifierProvider } from '../../application/profile_notifier';
+import { ProfileStatus } from '../../application/profile_state';
+import { ProfileHeaderBackground } from '../widgets/profile_header_background';
+import { ProfileInfoItem } from '../widgets/profile_info_item';
+
+const red = '#CE1126';
+const dark = '#08080A';
+const amber = '#D97706';
+
+const texts = {
+  title: 'الملف الشخصي',
+  back: 'رجوع',
+  settings: 'الإعدادات',
+  loading: 'جاري التحميل',
+  loadFailed: 'تعذر تحميل بيانات الملف الشخصي.',
+  retry: 'إعادة المحاولة',
+  noUser: 'لا توجد بيانات مستخدم متوفرة حالياً.',
+  personal: 'المعلومات الشخصية',
+  fullName: 'الاسم الكامل',
+  email: 'البريد الإلكتروني',
+  phone: 'رقم الهاتف',
+  nationalId: 'رقم الهوية الوطنية',
+  missing: 'غير مسجل',
+  work: 'البيانات الوظيفية',
+  accountType: 'نوع الحساب',
+  department: 'الجهة التابعة',
+  registered: 'تاريخ التسجيل',
+  edit: 'تعديل البيانات الشخصية',
+  logout: 'تسجيل الخروج من المنصة',
+} as const;
+
+const orMissing = (value: string | undefined) =>
+  value === undefined || value === '' ? texts.missing : value;
+
+export function ProfilePage() {
+  const state = useWatch(profileNotifierProvider);
+  const auth = useWatch(authNotifierProvider);
+  const notifier = useNotifier(profileNotifierProvider);
+  const navigator = useAppNavigator();
+  const [loggingOut, setLoggingOut] = useState(false);
+  const user = state.user ?? auth.user;
+
+  useEffect(() => {
+    void notifier.loadProfile();
+  }, [notifier]);
+
+  const backOrHomeAction = () => {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.go('/home');
+  };
+  const openEdit = () => void navigator.push('/profile/edit');
+  const profilePullToRefresh = () => notifier.loadProfile({ refresh: true });
+
+  let content: ReactNode;
+  if (state.status === ProfileStatus.loading && !user) {
+    content = (
+      <Centred>
+        <CircularProgress aria-label={texts.loading} sx={{ color: red }} />
+      </Centred>
+    );
+  } else if (state.status === ProfileStatus.error && !user) {
+    content = (
+      <Centred>
+        <ErrorOutline aria-hidden sx={{ fontSize: 56, color: red }} />
+        <Typography sx={{ mt: 1.5, mb: 2.5, color: dark, fontSize: 15, textAlign: 'center' }}>
+          {state.errorMessage ?? texts.loadFailed}
+        </Typography>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<Refresh />}
+          onClick={() => void notifier.loadProfile({ refresh: true })}
+          sx={{
+            bgcolor: dark,
+            borderRadius: '12px',
+            fontWeight: 700,
+            px: 3,
+            '&:hover': { bgcolor: dark },
+          }}
+        >
+          {texts.retry}
+        </Button>
+      </Centred>
+    );
+  } else if (!user) {
+    content = (
+      <Centred>
+        <Typography sx={{ color: '#6B7280', fontSize: 15, textAlign: 'center' }}>
+          {texts.noUser}
+        </Typography>
+      </Centred>
+    );
+  } else {
+    content = <ProfileContent user={user} onEdit={openEdit} onLogout={() => setLoggingOut(true)} />;
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', position: 'relative', bgcolor: '#F9FAFB' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          insetInline: 0,
+          zIndex: 2,
+          pt: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+          px: 1,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <IconButton aria-label={texts.back} onClick={backOrHomeAction} sx={{ color: '#FFFFFF' }}>
+          <ArrowForward />
+        </IconButton>
+        <Typography
+          component="h1"
+          sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 19, fontWeight: 800 }}
+        >
+          {texts.title}
+        </Typography>
+        <Tooltip title={texts.settings}>
+          <IconButton aria-label={texts.settings} onClick={openEdit} sx={{ color: '#FFFFFF' }}>
+            <Settings />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <PullToRefresh onRefresh={profilePullToRefresh}>{content}</PullToRefresh>
+      <LogoutConfirmationDialog open={loggingOut} onClose={() => setLoggingOut(false)} />
+    </Box>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        px: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface Row {
+  icon: ComponentType<SvgIconProps>;
+  label: string;
+  value: string;
+  color?: string;
+}
+
+function ProfileContent({
+  user,
+  onEdit,
+  onLogout,
+}: {
+  user: UserEntity;
+  onEdit: () => void;
+  onLogout: () => void;
+}) {
+  const roleColor = user.isFieldWorker ? amber : red;
+  const personal: Row[] = [
+    { icon: PersonOutline, label: texts.fullName, value: user.name },
+    { icon: EmailOutlined, label: texts.email, value: user.email },
+    { icon: PhoneOutlined, label: texts.phone, value: orMissing(user.phone) },
+    { icon: BadgeOutlined, label: texts.nationalId, value: orMissing(user.nationalId) },
+  ];
+  const work: Row[] = [
+    {
+      icon: VerifiedUserOutlined,
+      label: texts.accountType,
+      value: user.primaryRoleName,
+      color: roleColor,
+    },
+  ];
+  if (user.department) {
+    work.push({ icon: ApartmentOutlined, label: texts.department, value: user.department.name });
+  }
+  if (user.createdAt) {
+    work.push({
+      icon: CalendarMonthOutlined,
+      label: texts.registered,
+      value: AppDateFormatter.formatDate(user.createdAt),
+    });
+  }
+
+  return (
+    <Box sx={{ pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)' }}>
+      <ProfileHeaderBackground>
+        <Box
+          sx={{
+            pt: 'calc(env(safe-area-inset-top, 0px) + 72px)',
+            pb: 4,
+            px: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <Box
+            sx={{
+              width: 92,
+              height: 92,
+              borderRadius: '50%',
+              border: '3px solid rgba(255, 255, 255, 0.35)',
+              bgcolor: 'rgba(255, 255, 255, 0.15)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {user.isFieldWorker ? (
+              <Engineering
+                data-testid="avatar-field-worker"
+                sx={{ fontSize: 48, color: '#FFFFFF' }}
+              />
+            ) : (
+              <Person data-testid="avatar-person" sx={{ fontSize: 48, color: '#FFFFFF' }} />
+            )}
+          </Box>
+          <Typography
+            sx={{ mt: 1.5, color: '#FFFFFF', fontWeight: 800, fontSize: 20, textAlign: 'center' }}
+          >
+            {user.name}
+          </Typography>
+          <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 13.5 }}>
+            {user.email}
+          </Typography>
+          <Box
+            data-testid="role-badge"
+            sx={{
+              mt: 1.25,
+              px: 1.5,
+              py: 0.4,
+              borderRadius: '20px',
+              bgcolor: red,
+              color: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+            }}
+          >
+            <Person aria-hidden sx={{ fontSize: 14 }} />
+            <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+              {user.primaryRoleName}
+            </Typography>
+          </Box>
+        </Box>
+      </ProfileHeaderBackground>
+
+      <Box sx={{ px: 2, mt: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <InfoCard title={texts.personal} icon={PersonOutline} rows={personal} />
+        <InfoCard title={texts.work} icon={WorkOutline} rows={work} />
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          startIcon={<EditOutlined />}
+          onClick={onEdit}
+          sx={{
+            height: 52,
+            bgcolor: dark,
+            borderRadius: '14px',
+            fontWeight: 700,
+            fontSize: 15,
+            '&:hover': { bgcolor: dark },
+          }}
+        >
+          {texts.edit}
+        </Button>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<Logout />}
+          onClick={onLogout}
+          sx={{
+            height: 52,
+            color: red,
+            borderColor: red,
+            borderRadius: '14px',
+            fontWeight: 700,
+            fontSize: 15,
+            '&:hover': { borderColor: red, bgcolor: 'rgba(206, 17, 38, 0.04)' },
+          }}
+        >
+          {texts.logout}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function InfoCard({
+  title,
+  icon: Icon,
+  rows,
+}: {
+  title: string;
+  icon: ComponentType<SvgIconProps>;
+  rows: Row[];
+}) {
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '18px',
+        border: '1px solid #F3F4F6',
+        boxShadow: '0 4px 14px rgba(8, 8, 10, 0.05)',
+        px: 2,
+        pt: 1.75,
+        pb: 0.75,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
+        <Icon aria-hidden sx={{ fontSize: 20, color: red }} />
+        <Typography component="h2" sx={{ fontSize: 15.5, fontWeight: 800, color: dark }}>
+          {title}
+        </Typography>
+      </Box>
+      {rows.map((row, index) => (
+        <Fragment key={row.label}>
+          {index > 0 ? <Divider sx={{ borderColor: '#F3F4F6' }} /> : null}
+          <ProfileInfoItem {...row} />
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
