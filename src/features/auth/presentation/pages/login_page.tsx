@@ -1,0 +1,147 @@
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import MailOutline from '@mui/icons-material/MailOutlineOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useMemo, useRef } from 'react';
+import { useAppNavigator } from '../../../../core/router/app_router';
+import { useNotifier, useWatch } from '../../../../core/state';
+import { AppErrorBanner } from '../../../../core/widgets/app_error_banner';
+import { authNotifierProvider } from '../../application/auth_notifier';
+import { AuthStatus } from '../../application/auth_state';
+import {
+  AuthGoogleButton,
+  AuthPageShell,
+  AuthPrimaryButton,
+  AuthTextField,
+  createFieldEditHandler,
+  LoginAuthHeader,
+  loginGoogleTexts,
+  useAuthForm,
+  useGoogleLoginStep,
+  useTextController,
+  validateEmail,
+  validatePassword,
+} from '../widgets';
+
+const red = '#CE1126';
+
+/** A red bold text button that keeps its colour, faded, while it is disabled. */
+const authLinkSx = {
+  color: red,
+  fontWeight: 700,
+  minWidth: 0,
+  '&.Mui-disabled': { color: red, opacity: 0.5 },
+} as const;
+
+function blurFocusedField(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** Sign-in with e-mail and password or Google. Success needs no navigation: the redirect leads on. */
+export function LoginPage() {
+  const auth = useWatch(authNotifierProvider);
+  const authNotifier = useNotifier(authNotifierProvider);
+  const navigator = useAppNavigator();
+  const form = useAuthForm();
+  const email = useTextController();
+  const password = useTextController();
+  const emailFocus = useRef<HTMLInputElement>(null);
+  const passwordFocus = useRef<HTMLInputElement>(null);
+  const submitGoogleLogin = useGoogleLoginStep(loginGoogleTexts);
+  const onFieldChanged = useMemo(() => createFieldEditHandler(authNotifier), [authNotifier]);
+
+  const loading = auth.status === AuthStatus.loading;
+  const bannerMessage = auth.status === AuthStatus.error ? auth.message : undefined;
+
+  const submitLogin = () => {
+    if (!form.validate()) return;
+    blurFocusedField();
+    // The sign-in state carries the outcome; the promise is only watched so it never dangles.
+    authNotifier.login(email.value.trim(), password.value).catch(() => undefined);
+  };
+
+  return (
+    <AuthPageShell form={form}>
+      <LoginAuthHeader />
+      <Box sx={{ height: 22 }} />
+      {bannerMessage ? (
+        <>
+          <AppErrorBanner message={bannerMessage} onDismiss={() => authNotifier.clearError()} />
+          <Box sx={{ height: 14 }} />
+        </>
+      ) : null}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <AuthTextField
+          controller={email}
+          hintText="البريد الإلكتروني"
+          icon={MailOutline}
+          keyboardType="emailAddress"
+          textInputAction="next"
+          validator={validateEmail}
+          onChanged={onFieldChanged}
+          onSubmitted={() => passwordFocus.current?.focus()}
+          enabled={!loading}
+          autofillHints={['email', 'username']}
+          focusNode={emailFocus}
+        />
+        <AuthTextField
+          controller={password}
+          hintText="كلمة المرور"
+          icon={LockOutlined}
+          isPassword
+          keyboardType="text"
+          textInputAction="done"
+          validator={validatePassword}
+          onChanged={onFieldChanged}
+          onSubmitted={submitLogin}
+          enabled={!loading}
+          autofillHints={['current-password']}
+          focusNode={passwordFocus}
+        />
+      </Box>
+      {/* flex-start is the right edge in a right-to-left row. */}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-start', mt: '4px', mb: '10px' }}>
+        <Button
+          variant="text"
+          size="small"
+          disabled={loading}
+          onClick={() => void navigator.push('/forgot-password')}
+          sx={{ ...authLinkSx, fontSize: 13, px: 0.5 }}
+        >
+          نسيت كلمة المرور؟
+        </Button>
+      </Box>
+      <AuthPrimaryButton label="تسجيل الدخول" onPressed={submitLogin} isLoading={loading} />
+      <Box sx={{ height: 12 }} />
+      <AuthGoogleButton
+        label="تسجيل الدخول باستخدام Google"
+        onPressed={submitGoogleLogin}
+        isLoading={loading}
+      />
+      <Box
+        sx={{
+          mt: '18px',
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'center',
+          columnGap: '4px',
+        }}
+      >
+        <Typography component="span" sx={{ color: '#6B7280', fontSize: 14 }}>
+          ليس لديك حساب في نيرفل؟
+        </Typography>
+        <Button
+          variant="text"
+          disabled={loading}
+          onClick={() => void navigator.push('/register')}
+          sx={{ ...authLinkSx, fontSize: 14, px: 0.5, py: 0.25 }}
+        >
+          إنشاء حساب جديد
+        </Button>
+      </Box>
+    </AuthPageShell>
+  );
+}
