@@ -22,13 +22,20 @@ export const AppConfig = {
   mediaOrigin: apiOrigin,
   googleServerClientId: setting(env.VITE_GOOGLE_SERVER_CLIENT_ID, 'local-development-client-id'),
   /** Street base map: {s} sub-domain, {z}/{x}/{y} tile, {key} the access key. */
-  streetTileUrl: setting(env.VITE_TILE_STREET_URL, `${apiOrigin}/tiles/street/{z}/{x}/{y}.png?key={key}`),
+  streetTileUrl: setting(
+    env.VITE_TILE_STREET_URL,
+    `${apiOrigin}/tiles/street/{z}/{x}/{y}.png?key={key}`,
+  ),
   /** Satellite imagery: zoom, row, column. */
-  satelliteTileUrl: setting(env.VITE_TILE_SATELLITE_URL, `${apiOrigin}/tiles/satellite/{z}/{y}/{x}`),
+  satelliteTileUrl: setting(
+    env.VITE_TILE_SATELLITE_URL,
+    `${apiOrigin}/tiles/satellite/{z}/{y}/{x}`,
+  ),
   tileKey: setting(env.VITE_TILE_KEY, 'local-tile-key'),
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@nirvel.local'),
   supportPhone: setting(env.VITE_SUPPORT_PHONE, '+0000000000'),
   /** "fake" selects the in-memory device adapters (development and end-to-end builds). */
-  deviceAdapters: setting(env.VITE_DEVICE_ADAPTERS, env.DEV ? 'fake' : 'native') as 'fake' | 'native',
+  deviceAdapters: setting(env.VITE_DEVICE_ADAPTERS, env.DEV ? 'fake' : 'native') as
+    'fake' | 'native',
   appId: 'com.torvan.sefrun',
 } as const;
