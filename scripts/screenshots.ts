@@ -34,7 +34,7 @@ const shots: Shot[] = [
     path: '/home',
     as: citizen,
     then: async (page) => {
-      await page.getByRole('button', { name: 'القائمة' }).first().click();
+      await page.getByRole('button', { name: 'القائمة الرئيسية' }).first().click();
       await page.waitForTimeout(600);
     },
   },
