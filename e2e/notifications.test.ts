@@ -3,33 +3,17 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
+import { seedStorage, storageKeys, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 
 /** Opens the app as the seeded citizen, signed in and past the tour, and waits for "/home". */
 async function openSignedIn(page: Page): Promise<string> {
-  const { token, user } = await fakeService.token(citizen);
-  // The browser fallbacks of the secure store and the preferences keep their values in
-  // localStorage under these prefixes.
-  await page.addInitScript(
-    ({ token, user }) => {
-      localStorage.setItem('capacitor-storage_auth_token', token);
-      localStorage.setItem('capacitor-storage_auth_user_data', user);
-      localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
-    },
-    { token, user: JSON.stringify(user) },
-  );
+  const { token } = await fakeService.token(citizen);
+  await seedStorage(page, { [storageKeys.onboarding]: 'true', [storageKeys.token]: token });
   await page.goto(APP_URL);
-  await page.waitForURL('**/home', { timeout: 15_000 });
+  await waitForPath(page, '/home', 15_000);
   return token;
-}
-
-/** A navigation inside the running app, as a link would make it. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 async function unreadOnService(token: string): Promise<Array<{ id: number }>> {
@@ -55,8 +39,8 @@ describe('the notification centre', () => {
     const unreadBefore = await unreadOnService(token);
     expect(unreadBefore.length).toBeGreaterThan(1);
 
-    // Until the home page carries the chrome, the centre is opened by its path.
-    await openInApp(page, '/notifications');
+    await page.getByRole('button', { name: 'الإشعارات' }).click();
+    await waitForPath(page, '/notifications');
     await page.getByRole('heading', { name: 'مركز الإشعارات' }).waitFor();
     const received = page.getByRole('button', { name: /تم استلام بلاغك/ }).first();
     await received.waitFor();

@@ -2,24 +2,12 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
+import { seedStorage, storageKeys, waitForPath } from './support/session';
 
-// Where the browser builds keep their stores: Capacitor Preferences and the secure store's web
-// fallback, both in localStorage.
-const onboardingKey = 'CapacitorStorage.onboarding_completed';
-const tokenKey = 'capacitor-storage_auth_token';
-const userKey = 'capacitor-storage_auth_user_data';
-
-async function seed(page: Page, entries: Record<string, string>) {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
-}
+const { onboarding: onboardingKey, token: tokenKey, user: userKey } = storageKeys;
+const seed = seedStorage;
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string, timeout = 8000) {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
 
 describe('start-up and the restore of the sign-in', () => {
   const browser = useBrowser();
