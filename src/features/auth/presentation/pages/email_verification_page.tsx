@@ -1,0 +1,284 @@
+import Refresh from '@mui/icons-material/Refresh';
+import Sync from '@mui/icons-material/Sync';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiException } from '../../../../core/network/api_exceptions';
+import { useAppNavigator } from '../../../../core/router/app_router';
+import { useNotifier, useWatch } from '../../../../core/state';
+import { useSnackbar } from '../../../../core/widgets/snackbar_host';
+import { authNotifierProvider } from '../../application/auth_notifier';
+import { AuthPageShell, EmailVerifyAuthHeader } from '../widgets';
+
+export interface EmailVerificationPageProps {
+  email?: string;
+  status?: string;
+}
+
+/** Shown when neither the link nor the signed-in user names an address. */
+export const placeholderEmail = 'example@email.com';
+
+const cooldownSeconds = 59;
+
+/** Minutes and seconds, two digits each: 75 -> "01:15". */
+export function formatTimer(seconds: number): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+}
+
+function present(text: string | undefined): string | undefined {
+  return text !== undefined && text.trim() !== '' ? text : undefined;
+}
+
+export function EmailVerificationPage({ email, status }: EmailVerificationPageProps) {
+  const auth = useWatch(authNotifierProvider);
+  const notifier = useNotifier(authNotifierProvider);
+  const navigator = useAppNavigator();
+  const snackbar = useSnackbar();
+
+  const [remainingSeconds, setRemainingSeconds] = useState(cooldownSeconds);
+  const [isResending, setIsResending] = useState(false);
+  const [isChecking, setIsChecking] = useState(false);
+
+  // The timer and the busy guards are read between renders, so they live in refs; the state
+  // above only draws them.
+  const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const remaining = useRef(cooldownSeconds);
+  const resending = useRef(false);
+  const checking = useRef(false);
+  const mounted = useRef(false);
+  const deepLinkHandled = useRef(false);
+
+  const knownEmail = present(email) ?? present(auth.user?.email);
+  const shownEmail = knownEmail ?? placeholderEmail;
+  // Without a real address a blank one makes the service write to the signed-in user.
+  const resendEmail = knownEmail ?? '';
+
+  // The cooldown's tick; `remaining` holds where it starts.
+  const startTimer = useCallback(() => {
+    clearInterval(countdownTimer.current);
+    const timer = setInterval(() => {
+      if (!mounted.current) return;
+      if (remaining.current <= 0) {
+        clearInterval(timer);
+        return;
+      }
+      remaining.current -= 1;
+      setRemainingSeconds(remaining.current);
+    }, 1000);
+    countdownTimer.current = timer;
+  }, []);
+
+  const startCountdown = () => {
+    remaining.current = cooldownSeconds;
+    setRemainingSeconds(cooldownSeconds);
+    startTimer();
+  };
+
+  const handleDeepLinkSuccess = useCallback(
+    async (linkStatus: string) => {
+      await notifier.refreshCurrentUser();
+      if (!mounted.current) return;
+      snackbar.show({
+        kind: 'success',
+        message:
+          linkStatus === 'already_verified'
+            ? 'تم التحقق من البريد الإلكتروني مسبقاً.'
+            : 'تم تأكيد بريدك الإلكتروني بنجاح! مرحباً بك في منصة نيرفل.',
+      });
+      if (notifier.state.isAuthenticated) navigator.go('/home');
+    },
+    [notifier, snackbar, navigator],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // The state starts at the full cooldown; only its tick needs starting.
+    startTimer();
+    if (!deepLinkHandled.current && (status === 'success' || status === 'already_verified')) {
+      deepLinkHandled.current = true;
+      // After the first frame; a failed reload leaves the page as it is.
+      void handleDeepLinkSuccess(status).catch(() => undefined);
+    }
+    return () => {
+      mounted.current = false;
+      clearInterval(countdownTimer.current);
+    };
+    // Once per page: a later status is a new page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const resendVerificationEmail = async (address: string) => {
+    if (remaining.current >= 1 || resending.current) return;
+    resending.current = true;
+    setIsResending(true);
+    try {
+      await notifier.sendEmailVerification(address);
+      if (!mounted.current) return;
+      startCountdown();
+      snackbar.show({
+        kind: 'info',
+        message: 'تم إرسال رابط تحقق جديد إلى بريدك الإلكتروني بنجاح',
+      });
+    } catch (error) {
+      if (!mounted.current) return;
+      snackbar.show({
+        kind: 'error',
+        message:
+          error instanceof ApiException && error.statusCode === 429
+            ? 'يرجى الانتظار قليلاً قبل طلب رابط جديد منعاً للإساءة.'
+            : 'تعذر إرسال رسالة التحقق، يرجى المحاولة بعد قليل.',
+      });
+    } finally {
+      resending.current = false;
+      if (mounted.current) setIsResending(false);
+    }
+  };
+
+  const checkVerificationStatus = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    setIsChecking(true);
+    try {
+      const verified = await notifier.checkEmailVerificationStatus();
+      if (!mounted.current) return;
+      if (verified) {
+        snackbar.show({
+          kind: 'success',
+          message: 'تم تأكيد بريدك الإلكتروني بنجاح! جاري تحويلك...',
+        });
+        navigator.go(notifier.state.isAuthenticated ? '/home' : '/login');
+      } else {
+        snackbar.show({
+          kind: 'info',
+          message: 'لم يتم تأكيد البريد بعد. يرجى فتح البريد الإلكتروني والضغط على الرابط المرسل.',
+        });
+      }
+    } catch {
+      if (!mounted.current) return;
+      snackbar.show({
+        kind: 'error',
+        message: 'تعذر التحقق من حالة الحساب حالياً، يرجى التحقق من الاتصال بالإنترنت.',
+      });
+    } finally {
+      checking.current = false;
+      if (mounted.current) setIsChecking(false);
+    }
+  };
+
+  const handleLogoutOrBack = async () => {
+    try {
+      if (notifier.state.isAuthenticated) await notifier.logout();
+    } finally {
+      // The sign-out is complete locally even when it raised; the user still leaves.
+      if (mounted.current) navigator.go('/login');
+    }
+  };
+
+  const handleBack = () => {
+    void handleLogoutOrBack().catch(() => undefined);
+  };
+
+  return (
+    <AuthPageShell>
+      <EmailVerifyAuthHeader onBack={handleBack} />
+      <Box sx={{ height: 22 }} />
+      <Typography
+        dir="ltr"
+        sx={{
+          textAlign: 'center',
+          fontWeight: 600,
+          fontSize: 15,
+          color: '#08080A',
+          bgcolor: '#F1F5F9',
+          borderRadius: '10px',
+          py: 1.5,
+          px: 2,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {shownEmail}
+      </Typography>
+
+      <Box
+        sx={{
+          mt: '24px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 0.75,
+          color: '#6B7280',
+        }}
+      >
+        <Sync aria-hidden sx={{ fontSize: 18 }} />
+        <Typography sx={{ fontSize: 14, color: 'inherit' }}>لم يصلك الرابط؟</Typography>
+      </Box>
+      <Box sx={{ mt: '6px', display: 'flex', justifyContent: 'center', minHeight: 36 }}>
+        {remainingSeconds <= 0 ? (
+          <Button
+            variant="text"
+            aria-label="إعادة إرسال الرابط الآن"
+            aria-busy={isResending || undefined}
+            onClick={isResending ? undefined : () => void resendVerificationEmail(resendEmail)}
+            sx={{ color: '#CE1126', fontWeight: 700, fontSize: 15, minWidth: 120 }}
+          >
+            {isResending ? (
+              <CircularProgress size={18} thickness={5} sx={{ color: '#CE1126' }} />
+            ) : (
+              'إعادة إرسال الرابط الآن'
+            )}
+          </Button>
+        ) : (
+          <Typography
+            sx={{
+              textAlign: 'center',
+              fontWeight: 700,
+              fontSize: 15,
+              color: '#08080A',
+              alignSelf: 'center',
+            }}
+          >
+            {`يمكنك طلب رابط جديد بعد ${formatTimer(remainingSeconds)}`}
+          </Typography>
+        )}
+      </Box>
+
+      <Button
+        variant="outlined"
+        aria-label="تحديث حالة التحقق"
+        aria-busy={isChecking || undefined}
+        onClick={isChecking ? undefined : () => void checkVerificationStatus()}
+        startIcon={
+          isChecking ? (
+            <CircularProgress size={18} thickness={5} sx={{ color: '#08080A' }} />
+          ) : (
+            <Refresh />
+          )
+        }
+        sx={{
+          mt: '28px',
+          height: 48,
+          borderRadius: '10px',
+          border: '1.2px solid #E5E7EB',
+          color: '#08080A',
+          fontWeight: 600,
+          fontSize: 15,
+          '&:hover': { border: '1.2px solid #E5E7EB', bgcolor: 'rgba(8, 8, 10, 0.03)' },
+          '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 },
+        }}
+      >
+        تحديث حالة التحقق
+      </Button>
+
+      <Button
+        variant="text"
+        onClick={() => void handleLogoutOrBack().catch(() => undefined)}
+        sx={{ mt: '12px', alignSelf: 'center', color: '#6B7280', fontWeight: 600, fontSize: 14 }}
+      >
+        تسجيل الخروج والعودة
+      </Button>
+    </AuthPageShell>
+  );
+}

@@ -1,0 +1,184 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { ApiException } from '../../../../core/network/api_exceptions';
+import { useAppNavigator } from '../../../../core/router/app_router';
+import { useNotifier } from '../../../../core/state';
+import { useSnackbar } from '../../../../core/widgets/snackbar_host';
+import { authNotifierProvider } from '../../application/auth_notifier';
+import {
+  AuthPageShell,
+  AuthPrimaryButton,
+  AuthTextField,
+  ForgotPasswordAuthHeader,
+  handleAuthBack,
+  useAuthForm,
+  useTextController,
+  validateEmail,
+} from '../widgets';
+
+const sentMessage =
+  'إذا كان هذا البريد مسجلاً لدينا، فستصلك رسالة تحتوي على تعليمات إعادة تعيين كلمة المرور.';
+
+export function blurFocusedField(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export const backToLoginSx = {
+  mt: '16px',
+  alignSelf: 'center',
+  color: '#08080A',
+  fontWeight: 700,
+  fontSize: 15,
+} as const;
+
+export function ForgotPasswordPage() {
+  const notifier = useNotifier(authNotifierProvider);
+  const navigator = useAppNavigator();
+  const snackbar = useSnackbar();
+  const formKey = useAuthForm();
+  const emailController = useTextController();
+  const emailFocus = useRef<HTMLInputElement>(null);
+  const mounted = useRef(false);
+
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [linkSent, setLinkSent] = useState(false);
+  const [successMessage, setSuccessMessage] = useState<string | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleBack = () => handleAuthBack(navigator);
+
+  const openResetPage = () => {
+    void navigator.push(
+      `/reset-password?email=${encodeURIComponent(emailController.value.trim())}`,
+    );
+  };
+
+  const submitForgotPassword = async () => {
+    if (!formKey.validate()) return;
+    blurFocusedField();
+    setIsSubmitting(true);
+    setLinkSent(false);
+    try {
+      await notifier.forgotPassword(emailController.value.trim());
+      if (!mounted.current) return;
+      setIsSubmitting(false);
+      setLinkSent(true);
+      setSuccessMessage(sentMessage);
+    } catch (error) {
+      if (!mounted.current) return;
+      setIsSubmitting(false);
+      snackbar.show({
+        kind: 'error',
+        message:
+          error instanceof ApiException && error.statusCode === 429
+            ? 'يرجى الانتظار دقيقة قبل محاولة إرسال رابط جديد.'
+            : 'حدث خطأ أثناء إرسال الرابط، يرجى المحاولة لاحقاً.',
+      });
+    }
+  };
+
+  const submit = () => void submitForgotPassword();
+
+  return (
+    <AuthPageShell form={formKey}>
+      <ForgotPasswordAuthHeader onBack={handleBack} />
+      <Box sx={{ height: 22 }} />
+
+      {linkSent && successMessage !== null && (
+        <Box
+          role="status"
+          sx={{
+            mb: '16px',
+            p: 1.5,
+            bgcolor: '#ECFDF5',
+            border: '1px solid rgba(5, 150, 105, 0.3)',
+            borderRadius: '10px',
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+            <CheckCircle aria-hidden sx={{ color: '#059669', fontSize: 20, mt: '2px' }} />
+            <Typography sx={{ color: '#08080A', fontWeight: 600, fontSize: 14, lineHeight: 1.6 }}>
+              {successMessage}
+            </Typography>
+          </Box>
+          <Typography sx={{ mt: 1, color: '#6B7280', fontSize: 13, lineHeight: 1.6 }}>
+            تم إرسال رمز التحقق ورابط الاستعادة إلى بريدك الإلكتروني. اضغط على الزر أدناه لإدخال
+            الرمز وكلمة المرور الجديدة:
+          </Typography>
+        </Box>
+      )}
+
+      <AuthTextField
+        controller={emailController}
+        hintText="البريد الإلكتروني"
+        icon={EmailOutlined}
+        keyboardType="emailAddress"
+        textInputAction="done"
+        onSubmitted={submit}
+        validator={validateEmail}
+        autofillHints={['email']}
+        enabled={!isSubmitting}
+        focusNode={emailFocus}
+      />
+      <Box sx={{ height: 18 }} />
+
+      {/* Keys keep the two forms' buttons apart, so none fades from the other's colours. */}
+      {linkSent ? (
+        <>
+          <AuthPrimaryButton
+            label="إدخال رمز التحقق وتعيين كلمة المرور"
+            onPressed={openResetPage}
+          />
+          <Button
+            key="resend"
+            variant="text"
+            startIcon={<Refresh />}
+            disabled={isSubmitting}
+            onClick={submit}
+            sx={{
+              mt: 1,
+              alignSelf: 'center',
+              color: '#6B7280',
+              fontWeight: 600,
+              '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 },
+            }}
+          >
+            إعادة إرسال الرابط
+          </Button>
+        </>
+      ) : (
+        <>
+          <AuthPrimaryButton
+            label="إرسال رابط إعادة تعيين كلمة المرور"
+            onPressed={submit}
+            isLoading={isSubmitting}
+          />
+          <Button
+            key="have-code"
+            variant="text"
+            onClick={openResetPage}
+            sx={{ mt: 1, alignSelf: 'center', color: '#CE1126', fontWeight: 600 }}
+          >
+            لديك رمز تحقق بالفعل؟ إعادة تعيين كلمة المرور
+          </Button>
+        </>
+      )}
+
+      <Button variant="text" disabled={isSubmitting} onClick={handleBack} sx={backToLoginSx}>
+        العودة لتسجيل الدخول
+      </Button>
+    </AuthPageShell>
+  );
+}
