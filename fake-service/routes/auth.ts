@@ -37,6 +37,29 @@ export function authRoutes(ctx: ServiceContext) {
 
   const stamp = () => ctx.now().toISOString();
 
+  /** A new citizen account, as registration and a first Google sign-in make it, kept in the state. */
+  function addCitizen(
+    fields: Pick<UserRecord, 'name' | 'email' | 'password' | 'emailVerifiedAt' | 'googleSub'>,
+  ): UserRecord {
+    const user: UserRecord = {
+      id: ctx.state.nextUserId++,
+      name: fields.name,
+      email: fields.email,
+      password: fields.password,
+      phone: null,
+      nationalId: null,
+      isActive: true,
+      emailVerifiedAt: fields.emailVerifiedAt,
+      departmentId: null,
+      roles: [],
+      googleSub: fields.googleSub,
+      createdAt: stamp(),
+      updatedAt: stamp(),
+    };
+    ctx.state.users.push(user);
+    return user;
+  }
+
   function tooMany(c: Ctx, retryAfter: number) {
     c.header('Retry-After', String(retryAfter));
     return fail(c, 429, TOO_MANY);
@@ -78,22 +101,7 @@ export function authRoutes(ctx: ServiceContext) {
       errors.add('email', 'البريد الإلكتروني مستخدم مسبقاً.');
     const password = checkPassword(body, errors, 6);
     if (errors.has()) return invalid(c, errors.fields);
-    const user: UserRecord = {
-      id: ctx.state.nextUserId++,
-      name,
-      email,
-      password,
-      phone: null,
-      nationalId: null,
-      isActive: true,
-      emailVerifiedAt: null,
-      departmentId: null,
-      roles: [],
-      googleSub: null,
-      createdAt: stamp(),
-      updatedAt: stamp(),
-    };
-    ctx.state.users.push(user);
+    const user = addCitizen({ name, email, password, emailVerifiedAt: null, googleSub: null });
     sendVerification(c, user);
     return ok(
       c,
@@ -117,22 +125,13 @@ export function authRoutes(ctx: ServiceContext) {
       user.googleSub ??= claims.sub;
       user.emailVerifiedAt ??= stamp();
     } else {
-      user = {
-        id: ctx.state.nextUserId++,
+      user = addCitizen({
         name: claims.name || claims.email.split('@')[0],
         email: claims.email,
         password: randomToken(),
-        phone: null,
-        nationalId: null,
-        isActive: true,
         emailVerifiedAt: stamp(),
-        departmentId: null,
-        roles: [],
         googleSub: claims.sub,
-        createdAt: stamp(),
-        updatedAt: stamp(),
-      };
-      ctx.state.users.push(user);
+      });
     }
     return ok(
       c,

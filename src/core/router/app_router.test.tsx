@@ -1,9 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterProvider } from 'react-router';
 import { AuthState } from '../../features/auth/application/auth_state';
 import { authNotifierProvider } from '../../features/auth/application/auth_notifier';
 import { states, testUser } from '../../features/auth/application/auth_test_fixtures';
+import { EmailVerificationPage } from '../../features/auth/presentation/pages/email_verification_page';
+import { ResetPasswordPage } from '../../features/auth/presentation/pages/reset_password_page';
 import { sharedPreferencesProvider } from '../../features/onboarding/application/onboarding_providers';
 import { renderWithApp } from '../../test/render';
 import { FakeBackButton } from '../platform/back_button';
@@ -13,22 +17,30 @@ import { createAppStore, overrideProvider, readNotifier, type Store } from '../s
 import {
   appNavigatorOf,
   appRouterProvider,
+  type AppNavigator,
   memoryRouterEnvironment,
   routerEnvironmentProvider,
 } from './app_router';
 import { onboardingStatusProvider, splashFinishedProvider } from './router_flags';
 
-// Every lazy page becomes a probe that shows its route and the arguments it was given.
+// Every lazy page becomes a probe that shows its route and the arguments it was given, with a
+// field of its own that tells one page instance from the next. A test may put a real page in
+// a probe's place.
+const realPages = vi.hoisted(() => new Map<string, ComponentType<Record<string, unknown>>>());
 vi.mock('./route_pages', async () => {
   const { createElement } = await import('react');
   const { appRoutes } = await import('./routes');
   const probe = (name: string) => () =>
     Promise.resolve({
-      default: (props: Record<string, unknown>) =>
-        createElement('main', { 'data-route': name }, [
+      default: (props: Record<string, unknown>) => {
+        const real = realPages.get(name);
+        if (real) return createElement(real, props);
+        return createElement('main', { 'data-route': name }, [
           createElement('h1', { key: 'h' }, name),
           createElement('pre', { key: 'p', 'data-testid': 'args' }, JSON.stringify(props)),
-        ]),
+          createElement('input', { key: 'i', 'aria-label': 'note' }),
+        ]);
+      },
     });
   return {
     routePages: Object.fromEntries(
@@ -36,6 +48,7 @@ vi.mock('./route_pages', async () => {
     ),
   };
 });
+afterEach(() => realPages.clear());
 
 interface Launch {
   at?: string;
@@ -294,5 +307,160 @@ describe('links of the app scheme', () => {
 
     act(() => deepLinks.open('nirvel://app/profile'));
     await waitFor(() => expect(location()).toBe('/login'));
+  });
+});
+
+describe('a second location of the page on screen', () => {
+  const note = () => screen.getByRole('textbox', { name: 'note' });
+
+  it.each<[string, string, (nav: AppNavigator, links: FakeDeepLinks) => void, boolean, object]>([
+    [
+      'a second link keeps the page, with the new values',
+      '/reset-password?token=a&email=x%40b.c',
+      (_nav, links) => links.open('nirvel://reset-password?token=b&email=y%40b.c'),
+      true,
+      { token: 'b', email: 'y@b.c' },
+    ],
+    [
+      'going to the same path with another query keeps the page',
+      '/verify-email?status=x',
+      (nav) => nav.go('/verify-email?status=y'),
+      true,
+      { status: 'y' },
+    ],
+    [
+      'a push of the same route with another id opens a fresh page',
+      '/complaints/1',
+      (nav) => void nav.push('/complaints/2'),
+      false,
+      { id: 2 },
+    ],
+    [
+      'a push of the very same address opens a fresh page',
+      '/complaints/1',
+      (nav) => void nav.push('/complaints/1'),
+      false,
+      { id: 1 },
+    ],
+    [
+      'going to another id opens a fresh page',
+      '/complaints/1',
+      (nav) => nav.go('/complaints/2'),
+      false,
+      { id: 2 },
+    ],
+  ])('%s', async (_name, at, navigate, kept, expected) => {
+    const auth = at.startsWith('/complaints') ? states.citizen : states.unauthenticated;
+    const { nav, deepLinks, args } = launch({ at, auth });
+    await screen.findByRole('textbox', { name: 'note' });
+    await userEvent.type(note(), 'typed');
+    act(() => navigate(nav, deepLinks));
+    await waitFor(() => expect(args()).toEqual(expected));
+    expect(note()).toHaveValue(kept ? 'typed' : '');
+  });
+
+  it('a pop returns to the page below, not to the one that was pushed', async () => {
+    const { nav, args } = launch({ at: '/complaints/1', auth: states.citizen });
+    await screen.findByRole('textbox', { name: 'note' });
+    act(() => void nav.push('/complaints/2'));
+    await waitFor(() => expect(args()).toEqual({ id: 2 }));
+    await userEvent.type(note(), 'on two');
+    act(() => nav.pop());
+    await waitFor(() => expect(args()).toEqual({ id: 1 }));
+    expect(note()).toHaveValue('');
+  });
+
+  it('a second reset link keeps what was typed and fills only the empty fields', async () => {
+    realPages.set('reset-password', ResetPasswordPage as ComponentType<Record<string, unknown>>);
+    const user = userEvent.setup();
+    const { deepLinks } = launch({
+      at: '/reset-password?email=first%40b.c',
+      auth: states.unauthenticated,
+    });
+    const field = (name: string) => screen.getByRole('textbox', { name });
+    const password = () => screen.getByLabelText('كلمة المرور الجديدة', { selector: 'input' });
+    await screen.findByRole('textbox', { name: 'البريد الإلكتروني' });
+    await user.type(password(), 'secret-12');
+
+    act(() => deepLinks.open('nirvel://reset-password?token=linked&email=second%40b.c'));
+    await waitFor(() => expect(field('رمز التحقق (Token)')).toHaveValue('linked'));
+    expect(field('البريد الإلكتروني')).toHaveValue('first@b.c');
+    expect(password()).toHaveValue('secret-12');
+
+    await user.clear(field('البريد الإلكتروني'));
+    act(() => deepLinks.open('nirvel://reset-password?token=other&email=third%40b.c'));
+    await waitFor(() => expect(field('البريد الإلكتروني')).toHaveValue('third@b.c'));
+    expect(field('رمز التحقق (Token)')).toHaveValue('linked');
+    expect(password()).toHaveValue('secret-12');
+  });
+
+  describe('the verification page', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('keeps its cooldown for a second link and acts on each link that reports success', async () => {
+      realPages.set(
+        'verify-email',
+        EmailVerificationPage as ComponentType<Record<string, unknown>>,
+      );
+      const unverified = testUser({ verified: false, email: 'a@b.c' });
+      const { store, deepLinks, location } = launch({
+        at: '/verify-email?email=a%40b.c',
+        auth: AuthState.authenticated(unverified),
+      });
+      const auth = readNotifier(store, authNotifierProvider);
+      let reloads = 0;
+      vi.spyOn(auth, 'refreshCurrentUser').mockImplementation(async () => {
+        reloads += 1;
+        // The first reload fails; the second finds the address verified.
+        if (reloads === 1) throw new Error('offline');
+        store.set(auth._atom, states.citizen);
+      });
+      await screen.findByText('يمكنك طلب رابط جديد بعد 00:59');
+      act(() => vi.advanceTimersByTime(10_000));
+      expect(screen.getByText('يمكنك طلب رابط جديد بعد 00:49')).toBeInTheDocument();
+
+      const link = (status: string) =>
+        act(() => deepLinks.open(`nirvel://verify-email?email=a%40b.c&status=${status}`));
+      link('other');
+      await waitFor(() => expect(location()).toBe('/verify-email?email=a%40b.c&status=other'));
+      link('success');
+      await waitFor(() => expect(reloads).toBe(1));
+      expect(screen.getByText('يمكنك طلب رابط جديد بعد 00:49')).toBeInTheDocument();
+
+      // The same link again is a new link.
+      link('success');
+      expect(
+        await screen.findByText('تم تأكيد بريدك الإلكتروني بنجاح! مرحباً بك في منصة نيرفل.'),
+      ).toBeInTheDocument();
+      await expectRoute('home');
+      expect(reloads).toBe(2);
+    });
+
+    it('still says so when the router leaves at once for the user found verified', async () => {
+      realPages.set(
+        'verify-email',
+        EmailVerificationPage as ComponentType<Record<string, unknown>>,
+      );
+      const { store } = launch({
+        at: '/verify-email',
+        auth: AuthState.authenticated(testUser({ verified: false })),
+      });
+      const auth = readNotifier(store, authNotifierProvider);
+      vi.spyOn(auth, 'checkEmailVerificationStatus').mockImplementation(async () => {
+        store.set(auth._atom, states.citizen);
+        return true;
+      });
+      const check = await screen.findByRole('button', { name: 'تحديث حالة التحقق' });
+      act(() => check.click());
+      expect(
+        await screen.findByText('تم تأكيد بريدك الإلكتروني بنجاح! جاري تحويلك...'),
+      ).toBeInTheDocument();
+      await expectRoute('home');
+    });
   });
 });

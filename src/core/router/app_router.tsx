@@ -40,7 +40,7 @@ import { routePages, type LazyRouteName } from './route_pages';
 import { appRoutes, type RouteName } from './routes';
 import { onboardingStatusProvider, splashFinishedProvider } from './router_flags';
 
-export { AppNavigator } from './app_navigator';
+export { AppNavigator, backOrHomeAction } from './app_navigator';
 
 export const maxRedirects = 5;
 
@@ -236,6 +236,14 @@ export function useAppNavigator(): AppNavigator {
   return useAppRouter().navigator;
 }
 
+/**
+ * The history entry the page is shown for. A page kept for a second link to its path sees a new
+ * entry, even when the link's values equal the last ones.
+ */
+export function useRouteEntryKey(): string {
+  return useLocation().key;
+}
+
 /** The navigator for code outside React. */
 export function appNavigatorOf(store: Store): AppNavigator {
   return store.get(appRouterProvider.state).navigator;
@@ -289,7 +297,7 @@ function RoutePage<N extends RouteName>({ name }: { name: N }) {
     onboardingRepository: app.onboardingRepository,
   });
   const Page = pages[name] as ComponentType<RouteArguments[N]>;
-  return <Page key={location.key} {...args} />;
+  return <Page key={app.navigator.pageOf(location.key)} {...args} />;
 }
 
 const appRouteObjects: RouteObject[] = [

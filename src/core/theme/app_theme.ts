@@ -10,6 +10,17 @@ export const AppColors = {
   red: '#CE1126',
   dark: '#08080A',
   white: '#FFFFFF',
+  /** Secondary text. */
+  grey: '#6B7280',
+  /** Hints and idle icons. */
+  lightGrey: '#9CA3AF',
+  /** Borders and dividers. */
+  line: '#E5E7EB',
+  /** The fill behind a placeholder icon. */
+  softGrey: '#F3F4F6',
+  /** The red's pale background. */
+  softRed: '#FEF2F2',
+  amber: '#D97706',
 } as const;
 
 const seed = 0xffce1126;

@@ -34,7 +34,8 @@ describe('AppDateFormatter', () => {
   });
 
   it('builds the text by hand when no locale can format', () => {
-    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+    // A constructor is mocked with a function, which `new` can call.
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function () {
       throw new RangeError('no data');
     });
     expect(AppDateFormatter.formatDateTime(at('2025-03-05T14:07Z'))).toBe('2025/03/05 • 02:07 م');

@@ -3,13 +3,12 @@ import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { AppColors } from '../theme/app_theme';
 
 export interface AppErrorBannerProps {
   message: string;
   onDismiss: () => void;
 }
-
-const red = '#CE1126';
 
 /** The dismissible red banner of the sign-in pages; nothing at all for a blank message. */
 export function AppErrorBanner({ message, onDismiss }: AppErrorBannerProps) {
@@ -22,19 +21,19 @@ export function AppErrorBanner({ message, onDismiss }: AppErrorBannerProps) {
         display: 'flex',
         alignItems: 'flex-start',
         gap: 1,
-        bgcolor: '#FEF2F2',
+        bgcolor: AppColors.softRed,
         border: '1px solid #FEE2E2',
         borderRadius: '12px',
         py: 1.25,
         px: 1.5,
       }}
     >
-      <ErrorOutlineOutlined aria-hidden sx={{ color: red, fontSize: 20, mt: '2px' }} />
+      <ErrorOutlineOutlined aria-hidden sx={{ color: AppColors.red, fontSize: 20, mt: '2px' }} />
       <Typography
         sx={{
           flex: 1,
           minWidth: 0,
-          color: red,
+          color: AppColors.red,
           fontWeight: 600,
           fontSize: 14,
           lineHeight: 1.6,
@@ -43,7 +42,12 @@ export function AppErrorBanner({ message, onDismiss }: AppErrorBannerProps) {
       >
         {message}
       </Typography>
-      <IconButton aria-label="إغلاق" onClick={onDismiss} size="small" sx={{ color: red, p: 0.25 }}>
+      <IconButton
+        aria-label="إغلاق"
+        onClick={onDismiss}
+        size="small"
+        sx={{ color: AppColors.red, p: 0.25 }}
+      >
         <Close sx={{ fontSize: 18 }} />
       </IconButton>
     </Box>

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readNotifier } from '../state';
@@ -63,5 +63,40 @@ describe('SnackbarHost', () => {
     const { store } = renderWithApp(<div />);
     act(() => readNotifier(store, snackbarNotifierProvider).show({ message: 'نص', kind }));
     expect(getComputedStyle(screen.getByRole('alert')).backgroundColor).toBe(colour);
+  });
+
+  it('keeps a message for its own duration and the next for the default', () => {
+    const { store } = renderWithApp(<div />);
+    const snackbars = readNotifier(store, snackbarNotifierProvider);
+    act(() => {
+      snackbars.show({ message: 'قصيرة', kind: 'success', durationMs: 2000 });
+      snackbars.show({ message: 'عادية', kind: 'info' });
+    });
+    advance(1999);
+    expect(screen.getByText('قصيرة')).toBeVisible();
+    advance(1);
+    expect(screen.queryByText('قصيرة')).toBeNull();
+    expect(screen.getByText('عادية')).toBeVisible();
+    advance(3999);
+    expect(screen.getByText('عادية')).toBeVisible();
+    advance(1);
+    advance(1000); // the exit animation
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('draws a white tick before the text only when asked', () => {
+    const { store } = renderWithApp(<div />);
+    const snackbars = readNotifier(store, snackbarNotifierProvider);
+    act(() => snackbars.show({ message: 'بلا علامة', kind: 'success' }));
+    expect(within(screen.getByRole('alert')).queryByTestId('CheckIcon')).toBeNull();
+    advance(5000);
+
+    act(() => snackbars.show({ message: 'تم الحفظ', kind: 'success', icon: 'tick' }));
+    const alert = screen.getByRole('alert');
+    const tick = within(alert).getByTestId('CheckIcon');
+    expect(getComputedStyle(tick).color).toBe('rgb(255, 255, 255)');
+    expect(tick.compareDocumentPosition(within(alert).getByText('تم الحفظ'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
   });
 });

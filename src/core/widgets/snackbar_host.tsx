@@ -1,3 +1,5 @@
+import Check from '@mui/icons-material/Check';
+import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useMemo } from 'react';
@@ -5,9 +7,15 @@ import { Notifier, notifierProvider, useNotifier, useWatch } from '../state';
 
 export type SnackbarKind = 'success' | 'error' | 'info';
 
+/** A white sign before the text, on the start side. */
+export type SnackbarIcon = 'tick';
+
 export interface SnackbarRequest {
   readonly message: string;
   readonly kind: SnackbarKind;
+  readonly icon?: SnackbarIcon;
+  /** How long it stays on screen; `snackbarDurationMs` when not given. */
+  readonly durationMs?: number;
 }
 
 export interface SnackbarMessage extends SnackbarRequest {
@@ -31,7 +39,7 @@ export const snackbarColors: Record<SnackbarKind, string> = {
 };
 
 /**
- * One message at a time, each for four seconds, the rest in order. The timer lives here rather
+ * One message at a time, each for its duration (four seconds unless it says), the rest in order. The timer lives here rather
  * than in the view so that a message survives the page that raised it.
  */
 export class SnackbarNotifier extends Notifier<SnackbarState> {
@@ -43,11 +51,7 @@ export class SnackbarNotifier extends Notifier<SnackbarState> {
   }
 
   show(request: SnackbarRequest): void {
-    const message: SnackbarMessage = {
-      id: this.nextId++,
-      message: request.message,
-      kind: request.kind,
-    };
+    const message: SnackbarMessage = { ...request, id: this.nextId++ };
     if (this.state.open) {
       this.state = { ...this.state, queue: [...this.state.queue, message] };
       return;
@@ -58,7 +62,7 @@ export class SnackbarNotifier extends Notifier<SnackbarState> {
   private present(message: SnackbarMessage, queue: readonly SnackbarMessage[]): void {
     this.state = { current: message, open: true, queue };
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.expire(), snackbarDurationMs);
+    this.timer = setTimeout(() => this.expire(), message.durationMs ?? snackbarDurationMs);
   }
 
   private expire(): void {
@@ -96,7 +100,16 @@ export function SnackbarHost() {
       }}
     >
       <SnackbarContent
-        message={current.message}
+        message={
+          current.icon === 'tick' ? (
+            <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Check aria-hidden sx={{ fontSize: 20, color: '#FFFFFF', flexShrink: 0 }} />
+              <span>{current.message}</span>
+            </Box>
+          ) : (
+            current.message
+          )
+        }
         data-kind={current.kind}
         sx={{
           width: '100%',

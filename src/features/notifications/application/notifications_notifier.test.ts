@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '../../../core/network/api_exceptions';
 import { createAppStore, overrideProvider, readNotifier } from '../../../core/state';
+import { deferred, type Deferred } from '../../../test/deferred';
 import { NotificationEntity } from '../domain/entities/notification_entity';
 import type { NotificationRepository } from '../domain/repositories/notification_repository';
 import { notificationRepositoryProvider } from './notification_providers';
@@ -15,22 +16,6 @@ const entry = (id: number, isRead = false) =>
 
 const entries = (from: number, count: number, isRead = false) =>
   Array.from({ length: count }, (_, i) => entry(from + i, isRead));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A repository whose every call waits until the test answers it. */
 class FakeRepository implements NotificationRepository {

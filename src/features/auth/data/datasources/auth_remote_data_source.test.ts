@@ -1,18 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../../core/config/app_config';
+import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../../core/network/api_client';
 import { NotFoundException, ServerException } from '../../../../core/network/api_exceptions';
 import { InMemorySecureStore } from '../../../../core/platform/secure_store';
 import { SecureStorageService } from '../../../../core/storage/secure_storage_service';
 import { AuthRemoteDataSourceImpl } from './auth_remote_data_source';
+import { api, setupMockServer } from '../../../../test/mock_server';
 
-const api = AppConfig.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockServer();
 
 const source = new AuthRemoteDataSourceImpl(
   new ApiClient(new SecureStorageService(new InMemorySecureStore())),

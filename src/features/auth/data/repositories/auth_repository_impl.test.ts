@@ -1,19 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../../core/config/app_config';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../../core/network/api_client';
 import { InMemorySecureStore } from '../../../../core/platform/secure_store';
 import { SecureStorageService } from '../../../../core/storage/secure_storage_service';
 import { testUser } from '../../application/auth_test_fixtures';
 import { AuthRemoteDataSourceImpl } from '../datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from './auth_repository_impl';
+import { api, setupMockServer } from '../../../../test/mock_server';
 
-const api = AppConfig.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockServer();
 
 const userJson = { id: 4, name: 'سارة', email: 'sara@nirvel.local', is_email_verified: true };
 

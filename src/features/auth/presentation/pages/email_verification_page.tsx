@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../../../core/network/api_exceptions';
-import { useAppNavigator } from '../../../../core/router/app_router';
+import { useAppNavigator, useRouteEntryKey } from '../../../../core/router/app_router';
 import { useNotifier, useWatch } from '../../../../core/state';
 import { useSnackbar } from '../../../../core/widgets/snackbar_host';
 import { authNotifierProvider } from '../../application/auth_notifier';
@@ -37,6 +37,7 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
   const notifier = useNotifier(authNotifierProvider);
   const navigator = useAppNavigator();
   const snackbar = useSnackbar();
+  const entryKey = useRouteEntryKey();
 
   const [remainingSeconds, setRemainingSeconds] = useState(cooldownSeconds);
   const [isResending, setIsResending] = useState(false);
@@ -49,7 +50,8 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
   const resending = useRef(false);
   const checking = useRef(false);
   const mounted = useRef(false);
-  const deepLinkHandled = useRef(false);
+  // The history entry whose link status was acted on; each link is handled once.
+  const handledEntry = useRef<string | undefined>(undefined);
 
   const knownEmail = present(email) ?? present(auth.user?.email);
   const shownEmail = knownEmail ?? placeholderEmail;
@@ -77,10 +79,17 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
     startTimer();
   };
 
+  // A user found verified is led away by the router at once, before the request's own
+  // continuation runs; the page is gone then, but its message still belongs on screen.
+  const shownOrLeftVerified = useCallback(
+    () => mounted.current || notifier.state.user?.isEmailVerified === true,
+    [notifier],
+  );
+
   const handleDeepLinkSuccess = useCallback(
     async (linkStatus: string) => {
       await notifier.refreshCurrentUser();
-      if (!mounted.current) return;
+      if (!shownOrLeftVerified()) return;
       snackbar.show({
         kind: 'success',
         message:
@@ -88,27 +97,31 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
             ? 'تم التحقق من البريد الإلكتروني مسبقاً.'
             : 'تم تأكيد بريدك الإلكتروني بنجاح! مرحباً بك في منصة نيرفل.',
       });
-      if (notifier.state.isAuthenticated) navigator.go('/home');
+      if (mounted.current && notifier.state.isAuthenticated) navigator.go('/home');
     },
-    [notifier, snackbar, navigator],
+    [notifier, snackbar, navigator, shownOrLeftVerified],
   );
 
   useEffect(() => {
     mounted.current = true;
     // The state starts at the full cooldown; only its tick needs starting.
     startTimer();
-    if (!deepLinkHandled.current && (status === 'success' || status === 'already_verified')) {
-      deepLinkHandled.current = true;
-      // After the first frame; a failed reload leaves the page as it is.
-      void handleDeepLinkSuccess(status).catch(() => undefined);
-    }
     return () => {
       mounted.current = false;
       clearInterval(countdownTimer.current);
     };
-    // Once per page: a later status is a new page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [startTimer]);
+
+  // A link may arrive while the page is shown: the page stays, its cooldown runs on, and the
+  // link's status is acted on as on opening.
+  useEffect(() => {
+    if (handledEntry.current === entryKey) return;
+    handledEntry.current = entryKey;
+    if (status === 'success' || status === 'already_verified') {
+      // After the first frame; a failed reload leaves the page as it is.
+      void handleDeepLinkSuccess(status).catch(() => undefined);
+    }
+  }, [entryKey, status, handleDeepLinkSuccess]);
 
   const resendVerificationEmail = async (address: string) => {
     if (remaining.current >= 1 || resending.current) return;
@@ -143,14 +156,14 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
     setIsChecking(true);
     try {
       const verified = await notifier.checkEmailVerificationStatus();
-      if (!mounted.current) return;
       if (verified) {
+        if (!shownOrLeftVerified()) return;
         snackbar.show({
           kind: 'success',
           message: 'تم تأكيد بريدك الإلكتروني بنجاح! جاري تحويلك...',
         });
-        navigator.go(notifier.state.isAuthenticated ? '/home' : '/login');
-      } else {
+        if (mounted.current) navigator.go(notifier.state.isAuthenticated ? '/home' : '/login');
+      } else if (mounted.current) {
         snackbar.show({
           kind: 'info',
           message: 'لم يتم تأكيد البريد بعد. يرجى فتح البريد الإلكتروني والضغط على الرابط المرسل.',

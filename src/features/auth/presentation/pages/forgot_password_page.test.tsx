@@ -1,16 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../../core/config/app_config';
+import { describe, expect, it } from 'vitest';
+import { api, setupMockServer } from '../../../../test/page_harness';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { renderPage } from './page_test_harness';
 
-const api = AppConfig.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockServer();
 
 const sentText =
   'إذا كان هذا البريد مسجلاً لدينا، فستصلك رسالة تحتوي على تعليمات إعادة تعيين كلمة المرور.';

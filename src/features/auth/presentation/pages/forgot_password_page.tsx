@@ -14,25 +14,25 @@ import {
   AuthPageShell,
   AuthPrimaryButton,
   AuthTextField,
+  blurFocusedField,
   ForgotPasswordAuthHeader,
   handleAuthBack,
   useAuthForm,
   useTextController,
   validateEmail,
 } from '../widgets';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 const sentMessage =
   'إذا كان هذا البريد مسجلاً لدينا، فستصلك رسالة تحتوي على تعليمات إعادة تعيين كلمة المرور.';
 
-export function blurFocusedField(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+// The reset page imports it from here.
+export { blurFocusedField };
 
 export const backToLoginSx = {
   mt: '16px',
   alignSelf: 'center',
-  color: '#08080A',
+  color: AppColors.dark,
   fontWeight: 700,
   fontSize: 15,
 } as const;
@@ -109,11 +109,13 @@ export function ForgotPasswordPage() {
         >
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
             <CheckCircle aria-hidden sx={{ color: '#059669', fontSize: 20, mt: '2px' }} />
-            <Typography sx={{ color: '#08080A', fontWeight: 600, fontSize: 14, lineHeight: 1.6 }}>
+            <Typography
+              sx={{ color: AppColors.dark, fontWeight: 600, fontSize: 14, lineHeight: 1.6 }}
+            >
               {successMessage}
             </Typography>
           </Box>
-          <Typography sx={{ mt: 1, color: '#6B7280', fontSize: 13, lineHeight: 1.6 }}>
+          <Typography sx={{ mt: 1, color: AppColors.grey, fontSize: 13, lineHeight: 1.6 }}>
             تم إرسال رمز التحقق ورابط الاستعادة إلى بريدك الإلكتروني. اضغط على الزر أدناه لإدخال
             الرمز وكلمة المرور الجديدة:
           </Typography>
@@ -150,7 +152,7 @@ export function ForgotPasswordPage() {
             sx={{
               mt: 1,
               alignSelf: 'center',
-              color: '#6B7280',
+              color: AppColors.grey,
               fontWeight: 600,
               '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 },
             }}
@@ -169,7 +171,7 @@ export function ForgotPasswordPage() {
             key="have-code"
             variant="text"
             onClick={openResetPage}
-            sx={{ mt: 1, alignSelf: 'center', color: '#CE1126', fontWeight: 600 }}
+            sx={{ mt: 1, alignSelf: 'center', color: AppColors.red, fontWeight: 600 }}
           >
             لديك رمز تحقق بالفعل؟ إعادة تعيين كلمة المرور
           </Button>

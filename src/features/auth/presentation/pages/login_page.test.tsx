@@ -1,38 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../../core/config/app_config';
-import {
-  FakeGoogleSignIn,
-  fakeGoogleIdToken,
-  googleSignInProvider,
-} from '../../../../core/platform/google_sign_in';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store';
-import {
-  appNavigatorOf,
-  appRouterProvider,
-  memoryRouterEnvironment,
-  routerEnvironmentProvider,
-} from '../../../../core/router/app_router';
-import { createAppStore, overrideProvider } from '../../../../core/state';
-import {
-  SecureStorageService,
-  secureStorageServiceProvider,
-} from '../../../../core/storage/secure_storage_service';
-import { renderWithApp } from '../../../../test/render';
-import { onboardingRepositoryProvider } from '../../../onboarding/application/onboarding_providers';
+import { describe, expect, it } from 'vitest';
+import { fakeGoogleIdToken } from '../../../../core/platform/google_sign_in';
+import { appNavigatorOf } from '../../../../core/router/app_router';
+import { api, renderRoutes, setupMockServer } from '../../../../test/page_harness';
 import { authNotifierProvider } from '../../application/auth_notifier';
 import { AuthStatus } from '../../application/auth_state';
 import { LoginPage } from './login_page';
+import { signedOutWithGoogle } from './page_test_harness';
 
-const api = AppConfig.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockServer();
 
 const userJson = {
   id: 4,
@@ -66,34 +43,18 @@ const twoFieldRefusal = () =>
   );
 
 function renderLogin() {
-  const google = new FakeGoogleSignIn({ serverClientId: 'server-id' });
-  const store = createAppStore([
-    overrideProvider(
-      secureStorageServiceProvider,
-      new SecureStorageService(new InMemorySecureStore()),
-    ),
-    overrideProvider(googleSignInProvider, google),
-    overrideProvider(onboardingRepositoryProvider, {
-      isOnboardingCompleted: async () => true,
-      completeOnboarding: async () => {},
-    }),
-    overrideProvider(routerEnvironmentProvider, {
-      ...memoryRouterEnvironment(),
-      createRouter: () =>
-        createMemoryRouter(
-          [
-            { path: '/login', element: <LoginPage /> },
-            { path: '/register', element: <h1>register</h1> },
-            { path: '/forgot-password', element: <h1>forgot-password</h1> },
-          ],
-          { initialEntries: ['/login'] },
-        ),
-    }),
-  ]);
-  const router = store.get(appRouterProvider.state).router;
-  renderWithApp(<RouterProvider router={router} />, { store });
+  const { google, overrides } = signedOutWithGoogle();
+  const { store, router, user } = renderRoutes({
+    routes: [
+      { path: '/login', element: <LoginPage /> },
+      { path: '/register', element: <h1>register</h1> },
+      { path: '/forgot-password', element: <h1>forgot-password</h1> },
+    ],
+    initialEntry: '/login',
+    overrides,
+  });
   const status = () => store.get(authNotifierProvider.state).status;
-  return { store, router, google, status, user: userEvent.setup() };
+  return { store, router, google, status, user };
 }
 
 const emailField = () => screen.getByLabelText('البريد الإلكتروني');

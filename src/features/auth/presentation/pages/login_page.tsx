@@ -3,75 +3,51 @@ import MailOutline from '@mui/icons-material/MailOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { useAppNavigator } from '../../../../core/router/app_router';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { AppErrorBanner } from '../../../../core/widgets/app_error_banner';
-import { authNotifierProvider } from '../../application/auth_notifier';
-import { AuthStatus } from '../../application/auth_state';
 import {
+  AuthErrorBannerSlot,
   AuthGoogleButton,
   AuthPageShell,
   AuthPrimaryButton,
   AuthTextField,
-  createFieldEditHandler,
   LoginAuthHeader,
   loginGoogleTexts,
-  useAuthForm,
+  useAuthSubmission,
   useGoogleLoginStep,
   useTextController,
   validateEmail,
   validatePassword,
 } from '../widgets';
-
-const red = '#CE1126';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 /** A red bold text button that keeps its colour, faded, while it is disabled. */
 const authLinkSx = {
-  color: red,
+  color: AppColors.red,
   fontWeight: 700,
   minWidth: 0,
-  '&.Mui-disabled': { color: red, opacity: 0.5 },
+  '&.Mui-disabled': { color: AppColors.red, opacity: 0.5 },
 } as const;
-
-function blurFocusedField(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** Sign-in with e-mail and password or Google. Success needs no navigation: the redirect leads on. */
 export function LoginPage() {
-  const auth = useWatch(authNotifierProvider);
-  const authNotifier = useNotifier(authNotifierProvider);
+  const { authNotifier, form, onFieldChanged, loading, bannerMessage, submitWith } =
+    useAuthSubmission();
   const navigator = useAppNavigator();
-  const form = useAuthForm();
   const email = useTextController();
   const password = useTextController();
   const emailFocus = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
   const submitGoogleLogin = useGoogleLoginStep(loginGoogleTexts);
-  const onFieldChanged = useMemo(() => createFieldEditHandler(authNotifier), [authNotifier]);
 
-  const loading = auth.status === AuthStatus.loading;
-  const bannerMessage = auth.status === AuthStatus.error ? auth.message : undefined;
-
-  const submitLogin = () => {
-    if (!form.validate()) return;
-    blurFocusedField();
-    // The sign-in state carries the outcome; the promise is only watched so it never dangles.
-    authNotifier.login(email.value.trim(), password.value).catch(() => undefined);
-  };
+  const submitLogin = () =>
+    submitWith(() => authNotifier.login(email.value.trim(), password.value));
 
   return (
     <AuthPageShell form={form}>
       <LoginAuthHeader />
       <Box sx={{ height: 22 }} />
-      {bannerMessage ? (
-        <>
-          <AppErrorBanner message={bannerMessage} onDismiss={() => authNotifier.clearError()} />
-          <Box sx={{ height: 14 }} />
-        </>
-      ) : null}
+      <AuthErrorBannerSlot message={bannerMessage} onDismiss={() => authNotifier.clearError()} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <AuthTextField
           controller={email}
@@ -130,7 +106,7 @@ export function LoginPage() {
           columnGap: '4px',
         }}
       >
-        <Typography component="span" sx={{ color: '#6B7280', fontSize: 14 }}>
+        <Typography component="span" sx={{ color: AppColors.grey, fontSize: 14 }}>
           ليس لديك حساب في نيرفل؟
         </Typography>
         <Button

@@ -1,30 +1,16 @@
 // Renders a sign-in page inside a memory router among stand-ins for the pages it leads to.
-import userEvent from '@testing-library/user-event';
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { FakeGoogleSignIn, googleSignInProvider } from '../../../../core/platform/google_sign_in';
 import { InMemorySecureStore } from '../../../../core/platform/secure_store';
-import {
-  appRouterProvider,
-  memoryRouterEnvironment,
-  routerEnvironmentProvider,
-} from '../../../../core/router/app_router';
-import { createAppStore, overrideProvider, readNotifier, type Store } from '../../../../core/state';
+import { overrideProvider, type Store } from '../../../../core/state';
 import {
   SecureStorageService,
   secureStorageServiceProvider,
   type ISecureStorageService,
 } from '../../../../core/storage/secure_storage_service';
-import { renderWithApp } from '../../../../test/render';
-import { onboardingRepositoryProvider } from '../../../onboarding/application/onboarding_providers';
-import { authNotifierProvider } from '../../application/auth_notifier';
+import { Arrived, renderRoutes, setAuthState } from '../../../../test/page_harness';
 import type { AuthState } from '../../application/auth_state';
-
-/** Shows where the page led: the path and the query. */
-function Arrived() {
-  const { pathname, search } = useLocation();
-  return <p data-testid="arrived">{pathname + search}</p>;
-}
 
 export interface PageHarnessOptions {
   /** The page's own path and element. */
@@ -42,32 +28,33 @@ export function signedInStorage(): ISecureStorageService {
   return new SecureStorageService(new InMemorySecureStore({ auth_token: 'token-1' }));
 }
 
+/** Overrides for a signed-out start, with a fake Google sign-in the test steers. */
+export function signedOutWithGoogle() {
+  const google = new FakeGoogleSignIn({ serverClientId: 'server-id' });
+  const overrides = [
+    overrideProvider(
+      secureStorageServiceProvider,
+      new SecureStorageService(new InMemorySecureStore()),
+    ),
+    overrideProvider(googleSignInProvider, google),
+  ];
+  return { google, overrides };
+}
+
 export function renderPage({ path, page, at, pushedFrom, auth, storage }: PageHarnessOptions) {
-  const store = createAppStore([
-    overrideProvider(onboardingRepositoryProvider, {
-      isOnboardingCompleted: async () => true,
-      completeOnboarding: async () => {},
-    }),
-    overrideProvider(secureStorageServiceProvider, storage ?? signedInStorage()),
-    overrideProvider(routerEnvironmentProvider, {
-      ...memoryRouterEnvironment(),
-      createRouter: () =>
-        createMemoryRouter(
-          [
-            { path, element: page },
-            { path: '*', element: <Arrived /> },
-          ],
-          { initialEntries: [pushedFrom ?? at ?? path] },
-        ),
-    }),
-  ]);
-  if (auth) store.set(readNotifier(store, authNotifierProvider)._atom, auth);
-  const app = store.get(appRouterProvider.state);
-  const view = renderWithApp(<RouterProvider router={app.router} />, { store });
-  if (pushedFrom !== undefined) act(() => void app.navigator.push(path));
-  return { ...view, store, router: app.router, navigator: app.navigator, user: userEvent.setup() };
+  const harness = renderRoutes({
+    routes: [
+      { path, element: page },
+      { path: '*', element: <Arrived /> },
+    ],
+    initialEntry: pushedFrom ?? at ?? path,
+    overrides: [overrideProvider(secureStorageServiceProvider, storage ?? signedInStorage())],
+    auth,
+  });
+  if (pushedFrom !== undefined) act(() => void harness.navigator.push(path));
+  return harness;
 }
 
 export function setAuth(store: Store, state: AuthState) {
-  act(() => store.set(readNotifier(store, authNotifierProvider)._atom, state));
+  act(() => setAuthState(store, state));
 }

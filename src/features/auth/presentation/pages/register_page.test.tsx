@@ -1,34 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import type userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../../core/config/app_config';
-import { FakeGoogleSignIn, googleSignInProvider } from '../../../../core/platform/google_sign_in';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store';
-import {
-  appNavigatorOf,
-  appRouterProvider,
-  memoryRouterEnvironment,
-  routerEnvironmentProvider,
-} from '../../../../core/router/app_router';
-import { createAppStore, overrideProvider } from '../../../../core/state';
-import {
-  SecureStorageService,
-  secureStorageServiceProvider,
-} from '../../../../core/storage/secure_storage_service';
-import { renderWithApp } from '../../../../test/render';
-import { onboardingRepositoryProvider } from '../../../onboarding/application/onboarding_providers';
+import { describe, expect, it } from 'vitest';
+import { appNavigatorOf } from '../../../../core/router/app_router';
+import { api, renderRoutes, setupMockServer } from '../../../../test/page_harness';
 import { authNotifierProvider } from '../../application/auth_notifier';
 import { AuthStatus } from '../../application/auth_state';
 import { RegisterPage, validateFullName } from './register_page';
+import { signedOutWithGoogle } from './page_test_harness';
 
-const api = AppConfig.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockServer();
 
 const newUser = {
   id: 31,
@@ -52,34 +33,18 @@ function serveRegister(answer?: () => Promise<Response> | Response) {
 }
 
 function renderRegister({ pushedFromLogin = false } = {}) {
-  const google = new FakeGoogleSignIn({ serverClientId: 'server-id' });
-  const store = createAppStore([
-    overrideProvider(
-      secureStorageServiceProvider,
-      new SecureStorageService(new InMemorySecureStore()),
-    ),
-    overrideProvider(googleSignInProvider, google),
-    overrideProvider(onboardingRepositoryProvider, {
-      isOnboardingCompleted: async () => true,
-      completeOnboarding: async () => {},
-    }),
-    overrideProvider(routerEnvironmentProvider, {
-      ...memoryRouterEnvironment(),
-      createRouter: () =>
-        createMemoryRouter(
-          [
-            { path: '/login', element: <h1>login</h1> },
-            { path: '/home', element: <h1>home</h1> },
-            { path: '/register', element: <RegisterPage /> },
-          ],
-          { initialEntries: [pushedFromLogin ? '/home' : '/register'] },
-        ),
-    }),
-  ]);
-  const app = store.get(appRouterProvider.state);
-  renderWithApp(<RouterProvider router={app.router} />, { store });
+  const { google, overrides } = signedOutWithGoogle();
+  const { store, router, navigator, user } = renderRoutes({
+    routes: [
+      { path: '/login', element: <h1>login</h1> },
+      { path: '/home', element: <h1>home</h1> },
+      { path: '/register', element: <RegisterPage /> },
+    ],
+    initialEntry: pushedFromLogin ? '/home' : '/register',
+    overrides,
+  });
   const status = () => store.get(authNotifierProvider.state).status;
-  return { store, app, google, status, user: userEvent.setup() };
+  return { store, app: { router, navigator }, google, status, user };
 }
 
 const field = (hint: string) => screen.getByLabelText(hint);

@@ -3,28 +3,25 @@ import MailOutline from '@mui/icons-material/MailOutlineOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { useAppNavigator } from '../../../../core/router/app_router';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { AppErrorBanner } from '../../../../core/widgets/app_error_banner';
-import { authNotifierProvider } from '../../application/auth_notifier';
-import { AuthStatus } from '../../application/auth_state';
 import {
+  AuthErrorBannerSlot,
   AuthGoogleButton,
   AuthPageShell,
   AuthPrimaryButton,
   AuthTextField,
-  createFieldEditHandler,
   handleAuthBack,
   RegisterAuthHeader,
   registerGoogleTexts,
-  useAuthForm,
+  useAuthSubmission,
   useGoogleLoginStep,
   useTextController,
   validateEmail,
   validatePassword,
   type FieldRule,
 } from '../widgets';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 export const validateFullName: FieldRule = (value) => {
   const trimmed = value?.trim() ?? '';
@@ -42,17 +39,11 @@ export function confirmationRule(password: string): FieldRule {
   };
 }
 
-function blurFocusedField(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /** A new account by e-mail or Google. Success needs no navigation: the redirect leads on. */
 export function RegisterPage() {
-  const auth = useWatch(authNotifierProvider);
-  const authNotifier = useNotifier(authNotifierProvider);
+  const { authNotifier, form, onFieldChanged, loading, bannerMessage, submitWith } =
+    useAuthSubmission();
   const navigator = useAppNavigator();
-  const form = useAuthForm();
   const name = useTextController();
   const email = useTextController();
   const password = useTextController();
@@ -62,30 +53,22 @@ export function RegisterPage() {
   const passwordFocus = useRef<HTMLInputElement>(null);
   const confirmationFocus = useRef<HTMLInputElement>(null);
   const submitGoogleLogin = useGoogleLoginStep(registerGoogleTexts);
-  const onFieldChanged = useMemo(() => createFieldEditHandler(authNotifier), [authNotifier]);
 
-  const loading = auth.status === AuthStatus.loading;
-  const bannerMessage = auth.status === AuthStatus.error ? auth.message : undefined;
-
-  const submitRegister = () => {
-    if (!form.validate()) return;
-    blurFocusedField();
-    // The sign-in state carries the outcome; the promise is only watched so it never dangles.
-    authNotifier
-      .register(name.value.trim(), email.value.trim(), password.value, passwordConfirmation.value)
-      .catch(() => undefined);
-  };
+  const submitRegister = () =>
+    submitWith(() =>
+      authNotifier.register(
+        name.value.trim(),
+        email.value.trim(),
+        password.value,
+        passwordConfirmation.value,
+      ),
+    );
 
   return (
     <AuthPageShell form={form} verticalPadding={12}>
       <RegisterAuthHeader onBack={() => handleAuthBack(navigator)} />
       <Box sx={{ height: 18 }} />
-      {bannerMessage ? (
-        <>
-          <AppErrorBanner message={bannerMessage} onDismiss={() => authNotifier.clearError()} />
-          <Box sx={{ height: 14 }} />
-        </>
-      ) : null}
+      <AuthErrorBannerSlot message={bannerMessage} onDismiss={() => authNotifier.clearError()} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <AuthTextField
           controller={name}
@@ -151,9 +134,11 @@ export function RegisterPage() {
         isLoading={loading}
       />
       <Box sx={{ height: 18 }} />
-      <Typography sx={{ textAlign: 'center', color: '#6B7280', fontSize: 13, lineHeight: 1.7 }}>
+      <Typography
+        sx={{ textAlign: 'center', color: AppColors.grey, fontSize: 13, lineHeight: 1.7 }}
+      >
         بالتسجيل، فإنك توافق على{' '}
-        <Box component="span" sx={{ color: '#CE1126', fontWeight: 700 }}>
+        <Box component="span" sx={{ color: AppColors.red, fontWeight: 700 }}>
           شروط الاستخدام وسياسة الخصوصية
         </Box>
       </Typography>

@@ -84,6 +84,21 @@ describe('ResetPasswordPage', () => {
     ]);
   });
 
+  it('the action key leads from field to field and submits from the confirmation', async () => {
+    const received = serveReset();
+    const { user } = open();
+    await user.click(field('البريد الإلكتروني'));
+    await user.keyboard('sara@nirvel.local{Enter}');
+    expect(field('رمز التحقق (Token)')).toHaveFocus();
+    await user.keyboard('abc{Enter}');
+    expect(secret('كلمة المرور الجديدة')).toHaveFocus();
+    await user.keyboard('12345678{Enter}');
+    expect(secret('تأكيد كلمة المرور الجديدة')).toHaveFocus();
+    await user.keyboard('12345678{Enter}');
+    expect((await screen.findByTestId('arrived')).textContent).toBe('/login');
+    expect(received).toHaveLength(1);
+  });
+
   it.each([
     [
       'a blank code',

@@ -143,7 +143,6 @@ export function ResetPasswordPage({ email, token }: ResetPasswordPageProps) {
           autofillHints={['email']}
           enabled={enabled}
           focusNode={emailFocus}
-          onSubmitted={() => tokenFocus.current?.focus()}
         />
         <AuthTextField
           controller={tokenController}
@@ -153,7 +152,6 @@ export function ResetPasswordPage({ email, token }: ResetPasswordPageProps) {
           validator={validateResetCode}
           enabled={enabled}
           focusNode={tokenFocus}
-          onSubmitted={() => passwordFocus.current?.focus()}
         />
         <AuthTextField
           controller={passwordController}
@@ -164,7 +162,6 @@ export function ResetPasswordPage({ email, token }: ResetPasswordPageProps) {
           validator={validateNewPassword}
           enabled={enabled}
           focusNode={passwordFocus}
-          onSubmitted={() => confirmFocus.current?.focus()}
         />
         <AuthTextField
           controller={confirmPasswordController}

@@ -1,8 +1,9 @@
 import Google from '@mui/icons-material/Google';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
+import { AppColors } from '../../../../core/theme/app_theme';
+import { AuthButtonContent } from './auth_primary_button';
 
 export interface AuthGoogleButtonProps {
   label: string;
@@ -12,12 +13,12 @@ export interface AuthGoogleButtonProps {
 
 export const googleIconSrc = `${import.meta.env.BASE_URL}assets/images/icons/google.png`;
 
-const red = '#CE1126';
-
 function GoogleMark() {
   const [failed, setFailed] = useState(false);
   if (failed)
-    return <Google aria-hidden data-testid="google-glyph" sx={{ fontSize: 22, color: red }} />;
+    return (
+      <Google aria-hidden data-testid="google-glyph" sx={{ fontSize: 22, color: AppColors.red }} />
+    );
   return (
     <Box
       component="img"
@@ -41,36 +42,27 @@ export function AuthGoogleButton({ label, onPressed, isLoading = false }: AuthGo
       sx={{
         height: 50,
         borderRadius: '12px',
-        bgcolor: '#FFFFFF',
-        color: '#08080A',
-        border: '1px solid #E5E7EB',
-        '&:hover': { bgcolor: '#FFFFFF', border: '1px solid #E5E7EB' },
+        bgcolor: AppColors.white,
+        color: AppColors.dark,
+        border: `1px solid ${AppColors.line}`,
+        '&:hover': { bgcolor: AppColors.white, border: `1px solid ${AppColors.line}` },
         '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.03)' },
-        '&.Mui-disabled': { bgcolor: '#FFFFFF', color: '#08080A', border: '1px solid #E5E7EB' },
+        '&.Mui-disabled': {
+          bgcolor: AppColors.white,
+          color: AppColors.dark,
+          border: `1px solid ${AppColors.line}`,
+        },
         // 30 % of this colour is the 5 % black splash.
         '& .MuiTouchRipple-child': { backgroundColor: 'rgba(0, 0, 0, 0.1667)' },
       }}
     >
-      {isLoading ? (
-        <CircularProgress size={20} thickness={4.84} sx={{ color: red }} />
-      ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <GoogleMark />
-          <Box
-            component="span"
-            sx={{
-              fontWeight: 700,
-              fontSize: 15,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
-            }}
-          >
-            {label}
-          </Box>
-        </Box>
-      )}
+      <AuthButtonContent
+        isLoading={isLoading}
+        spinner={{ size: 20, thickness: 4.84, color: AppColors.red }}
+        label={label}
+        fontSize={15}
+        before={<GoogleMark />}
+      />
     </Button>
   );
 }

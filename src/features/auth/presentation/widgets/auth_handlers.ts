@@ -20,3 +20,9 @@ export function handleAuthBack(router: AuthBackNavigator): void {
   if (router.canPop()) router.pop();
   else router.go('/login');
 }
+
+/** Closes the on-screen keyboard before a request goes out. */
+export function blurFocusedField(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

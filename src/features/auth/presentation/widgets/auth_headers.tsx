@@ -10,6 +10,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { headerPictureHeight, useScreenHeight } from './screen_metrics';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 const images = `${import.meta.env.BASE_URL}assets/images/`;
 export const authHeaderPictures = {
@@ -46,13 +47,13 @@ function HeaderPicture({
           height,
           mx: 'auto',
           borderRadius: '16px',
-          bgcolor: '#F3F4F6',
+          bgcolor: AppColors.softGrey,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Icon aria-hidden sx={{ fontSize: fallbackIconSize, color: '#9CA3AF' }} />
+        <Icon aria-hidden sx={{ fontSize: fallbackIconSize, color: AppColors.lightGrey }} />
       </Box>
     );
   }
@@ -71,7 +72,13 @@ function Title({ children }: { children: ReactNode }) {
   return (
     <Typography
       component="h1"
-      sx={{ textAlign: 'center', color: '#08080A', fontWeight: 800, fontSize: 22, lineHeight: 1.4 }}
+      sx={{
+        textAlign: 'center',
+        color: AppColors.dark,
+        fontWeight: 800,
+        fontSize: 22,
+        lineHeight: 1.4,
+      }}
     >
       {children}
     </Typography>
@@ -83,7 +90,7 @@ function Subtitle({ children }: { children: ReactNode }) {
     <Typography
       sx={{
         textAlign: 'center',
-        color: '#6B7280',
+        color: AppColors.grey,
         fontSize: 14,
         lineHeight: 1.7,
         mt: 0.75,
@@ -101,7 +108,7 @@ function BackButton({ onBack, narrow }: { onBack: () => void; narrow: boolean })
       <IconButton
         aria-label="رجوع"
         onClick={onBack}
-        sx={{ color: '#08080A', width: 44, height: 44 }}
+        sx={{ color: AppColors.dark, width: 44, height: 44 }}
       >
         {/* Back, in a right-to-left layout, points right. */}
         {narrow ? (
@@ -118,21 +125,23 @@ export interface AuthHeaderBackProps {
   onBack: () => void;
 }
 
+/** The texts under a header's picture. */
+function PictureTexts({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <Box sx={{ mt: 2 }}>
+      <Title>{title}</Title>
+      <Subtitle>{subtitle}</Subtitle>
+    </Box>
+  );
+}
+
+const signupPicture = { src: authHeaderPictures.loginSignup, fallbackIcon: ImageOutlined };
+
 export function LoginAuthHeader() {
   return (
     <Box>
-      <HeaderPicture
-        src={authHeaderPictures.loginSignup}
-        factor={0.25}
-        min={150}
-        max={220}
-        fallbackIcon={ImageOutlined}
-        fallbackIconSize={48}
-      />
-      <Box sx={{ mt: 2 }}>
-        <Title>مرحباً بك في نيرفل</Title>
-        <Subtitle>معاً نحو مجتمع أكثر أماناً وازدهاراً</Subtitle>
-      </Box>
+      <HeaderPicture {...signupPicture} factor={0.25} min={150} max={220} fallbackIconSize={48} />
+      <PictureTexts title="مرحباً بك في نيرفل" subtitle="معاً نحو مجتمع أكثر أماناً وازدهاراً" />
     </Box>
   );
 }
@@ -149,14 +158,7 @@ export function RegisterAuthHeader({ onBack }: AuthHeaderBackProps) {
         </Box>
       </Box>
       <Box sx={{ mt: '10px' }}>
-        <HeaderPicture
-          src={authHeaderPictures.loginSignup}
-          factor={0.18}
-          min={115}
-          max={165}
-          fallbackIcon={ImageOutlined}
-          fallbackIconSize={40}
-        />
+        <HeaderPicture {...signupPicture} factor={0.18} min={115} max={165} fallbackIconSize={40} />
       </Box>
     </Box>
   );
@@ -175,10 +177,7 @@ function BackRowHeader({
         <BackButton onBack={onBack} narrow={false} />
       </Box>
       <HeaderPicture {...picture} />
-      <Box sx={{ mt: 2 }}>
-        <Title>{title}</Title>
-        <Subtitle>{subtitle}</Subtitle>
-      </Box>
+      <PictureTexts title={title} subtitle={subtitle} />
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, type FormEvent, type ReactNode } from 'react';
 import { AuthCornerDecoration } from './auth_corner_decoration';
 import { AuthFormContext, type AuthFormController } from './auth_form';
 import { useKeyboardInset } from './screen_metrics';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 export interface AuthPageShellProps {
   children: ReactNode;
@@ -54,7 +55,9 @@ export function AuthPageShell({ children, form, verticalPadding = 16 }: AuthPage
   );
 
   return (
-    <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: '#FFFFFF' }}>
+    <Box
+      sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: AppColors.white }}
+    >
       {/* Physical left and pushed down by the keyboard, so the keyboard covers it instead of
           lifting it. Inline, so the right-to-left mirroring leaves it alone. */}
       <div style={{ position: 'absolute', left: 0, bottom: -keyboardInset, lineHeight: 0 }}>

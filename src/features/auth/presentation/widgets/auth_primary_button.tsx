@@ -2,6 +2,8 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 export interface AuthPrimaryButtonProps {
   label: string;
@@ -9,8 +11,6 @@ export interface AuthPrimaryButtonProps {
   onPressed?: (() => void) | null;
   isLoading?: boolean;
 }
-
-const red = '#CE1126';
 
 // MUI draws a ripple at 30 % of its colour; these colours give the 15 % splash and 8 % highlight.
 const rippleWhite = 'rgba(255, 255, 255, 0.5)';
@@ -29,41 +29,76 @@ export function AuthPrimaryButton({ label, onPressed, isLoading = false }: AuthP
       sx={{
         height: 50,
         borderRadius: '12px',
-        bgcolor: red,
-        color: '#FFFFFF',
+        bgcolor: AppColors.red,
+        color: AppColors.white,
         boxShadow: '0 0.5px 1.5px rgba(0, 0, 0, 0.24)',
         transition: 'background-color 200ms, box-shadow 200ms',
-        '&:hover': { bgcolor: red, boxShadow: '0 0.5px 1.5px rgba(0, 0, 0, 0.24)' },
+        '&:hover': { bgcolor: AppColors.red, boxShadow: '0 0.5px 1.5px rgba(0, 0, 0, 0.24)' },
         '&:active': { backgroundImage: highlightWhite },
         '&.Mui-disabled': {
           bgcolor: 'rgba(206, 17, 38, 0.5)',
-          color: '#FFFFFF',
+          color: AppColors.white,
           boxShadow: 'none',
         },
         '& .MuiTouchRipple-child': { backgroundColor: rippleWhite },
       }}
     >
-      {isLoading ? (
-        <CircularProgress size={22} thickness={4.8} sx={{ color: '#FFFFFF' }} />
-      ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <Box
-            component="span"
-            sx={{
-              fontWeight: 700,
-              fontSize: 16,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
-            }}
-          >
-            {label}
-          </Box>
-          {/* Forward, in a right-to-left row, points left. */}
-          <ArrowBack aria-hidden sx={{ fontSize: 20, flexShrink: 0 }} />
-        </Box>
-      )}
+      <AuthButtonContent
+        isLoading={isLoading}
+        spinner={{ size: 22, thickness: 4.8, color: AppColors.white }}
+        label={label}
+        fontSize={16}
+        // Forward, in a right-to-left row, points left.
+        after={<ArrowBack aria-hidden sx={{ fontSize: 20, flexShrink: 0 }} />}
+      />
     </Button>
+  );
+}
+
+export interface AuthButtonContentProps {
+  isLoading: boolean;
+  spinner: { size: number; thickness: number; color: string };
+  label: string;
+  fontSize: number;
+  before?: ReactNode;
+  after?: ReactNode;
+}
+
+/** A sign-in button's spinner while it works; otherwise its one-line label between its icons. */
+export function AuthButtonContent({
+  isLoading,
+  spinner,
+  label,
+  fontSize,
+  before,
+  after,
+}: AuthButtonContentProps) {
+  if (isLoading) {
+    return (
+      <CircularProgress
+        size={spinner.size}
+        thickness={spinner.thickness}
+        sx={{ color: spinner.color }}
+      />
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+      {before}
+      <Box
+        component="span"
+        sx={{
+          fontWeight: 700,
+          fontSize,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
+      >
+        {label}
+      </Box>
+      {after}
+    </Box>
   );
 }

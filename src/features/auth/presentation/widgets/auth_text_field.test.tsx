@@ -108,4 +108,40 @@ describe('AuthTextField', () => {
     expect(onSubmitted).toHaveBeenCalledWith('a b');
     expect(input).toHaveAttribute('enterkeyhint', 'next');
   });
+
+  it('"next" moves to the next field that takes text, "done" leaves the fields and submits', async () => {
+    const user = userEvent.setup();
+    const onDone = vi.fn();
+    renderWithApp(<FieldChain onDone={onDone} />);
+    await user.click(screen.getByRole('textbox', { name: 'الأول' }));
+
+    await user.keyboard('{Enter}');
+    // The disabled field and the password's toggle are passed over.
+    const secret = screen.getByLabelText('السر', { selector: 'input' });
+    expect(secret).toHaveFocus();
+
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('textbox', { name: 'الأخير' })).toHaveFocus();
+
+    await user.keyboard('z{Enter}');
+    expect(document.body).toHaveFocus();
+    expect(onDone).toHaveBeenCalledWith('z');
+  });
 });
+
+function ChainField(props: FieldOptions & { hintText: string }) {
+  const text = useTextController();
+  return <AuthTextField controller={text} icon={MailOutlined} {...props} />;
+}
+
+function FieldChain({ onDone }: { onDone: (text: string) => void }) {
+  const form = useAuthForm();
+  return (
+    <AuthPageShell form={form}>
+      <ChainField hintText="الأول" />
+      <ChainField hintText="معطل" enabled={false} />
+      <ChainField hintText="السر" isPassword />
+      <ChainField hintText="الأخير" textInputAction="done" onSubmitted={onDone} />
+    </AuthPageShell>
+  );
+}

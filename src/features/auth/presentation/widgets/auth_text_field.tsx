@@ -53,6 +53,22 @@ const keyboards: Record<
   text: { inputMode: 'text', autoCapitalize: 'none', spellCheck: false },
 };
 
+const textEntryTypes = new Set(['text', 'password', 'email', 'search', 'tel', 'url', 'number']);
+
+/** Focuses the next field that takes text within the form, as a phone keyboard's "next" key does. */
+function focusNextField(current: HTMLInputElement): void {
+  const scope = current.form ?? current.ownerDocument;
+  const fields = Array.from(scope.querySelectorAll('input, textarea')).filter(
+    (field): field is HTMLInputElement | HTMLTextAreaElement =>
+      (field instanceof HTMLTextAreaElement ||
+        (field instanceof HTMLInputElement && textEntryTypes.has(field.type))) &&
+      !field.disabled &&
+      !field.readOnly &&
+      field.tabIndex >= 0,
+  );
+  fields[fields.indexOf(current) + 1]?.focus();
+}
+
 export function AuthTextField({
   controller,
   hintText,
@@ -94,7 +110,9 @@ export function AuthTextField({
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
     const text = event.currentTarget.value;
+    // The key's own action comes first; a page's handler may then move the focus elsewhere.
     if (textInputAction === 'done') event.currentTarget.blur();
+    else focusNextField(event.currentTarget);
     onSubmitted?.(text);
   };
 

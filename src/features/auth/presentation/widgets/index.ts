@@ -5,6 +5,7 @@ export * from './auth_handlers';
 export * from './auth_headers';
 export * from './auth_page_shell';
 export * from './auth_primary_button';
+export * from './auth_submission';
 export * from './auth_text_field';
 export * from './auth_validators';
 export * from './google_login_step';

@@ -8,13 +8,9 @@ import { notificationsNotifierProvider } from '../../../notifications/applicatio
 import { NotificationsStatus } from '../../../notifications/application/notifications_state';
 import { NotificationEntity } from '../../../notifications/domain/entities/notification_entity';
 import type { NotificationRepository } from '../../../notifications/domain/repositories/notification_repository';
+import { setAuthState } from '../../../../test/page_harness';
 import { renderWithApp } from '../../../../test/render';
-import {
-  chromeStore,
-  setAuthState,
-  spyNavigation,
-  userWith,
-} from '../widgets/chrome_test_fixtures';
+import { chromeStore, spyNavigation, userWith } from '../widgets/chrome_test_fixtures';
 import { HomePage } from './home_page';
 
 function notification(id: number, isRead: boolean) {

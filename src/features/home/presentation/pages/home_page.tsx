@@ -17,8 +17,7 @@ import {
 } from '../widgets/home_bottom_bar';
 import { HomeDrawer } from '../widgets/home_drawer';
 import { LogoutConfirmationDialog } from '../widgets/logout_confirmation_dialog';
-
-const dark = '#08080A';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 const texts = {
   title: 'الرئيسية',
@@ -49,21 +48,27 @@ export function HomePage() {
           px: 1,
           pt: 'calc(8px + env(safe-area-inset-top, 0px))',
           pb: 1,
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.white,
         }}
       >
         <Tooltip title={texts.menu}>
           <IconButton
             aria-label={texts.menu}
             onClick={() => setMenuOpen(true)}
-            sx={{ color: dark }}
+            sx={{ color: AppColors.dark }}
           >
             <Menu sx={{ fontSize: 28 }} />
           </IconButton>
         </Tooltip>
         <Typography
           component="h1"
-          sx={{ flex: 1, textAlign: 'center', fontSize: 19, fontWeight: 800, color: dark }}
+          sx={{
+            flex: 1,
+            textAlign: 'center',
+            fontSize: 19,
+            fontWeight: 800,
+            color: AppColors.dark,
+          }}
         >
           {texts.title}
         </Typography>
@@ -71,7 +76,7 @@ export function HomePage() {
           <IconButton
             aria-label={texts.notifications}
             onClick={() => void navigator.push('/notifications')}
-            sx={{ color: dark, position: 'relative' }}
+            sx={{ color: AppColors.dark, position: 'relative' }}
           >
             <NotificationsNone sx={{ fontSize: 26 }} />
             {unreadCount > 0 && (
@@ -85,7 +90,7 @@ export function HomePage() {
                   width: 9,
                   height: 9,
                   borderRadius: '50%',
-                  bgcolor: '#CE1126',
+                  bgcolor: AppColors.red,
                 }}
               />
             )}

@@ -8,12 +8,9 @@ import { InMemoryPreferencesStore } from '../../../../core/platform/preferences'
 import {
   createAppStore,
   overrideProvider,
-  readNotifier,
   type Override,
   type Store,
 } from '../../../../core/state';
-import { authNotifierProvider } from '../../../auth/application/auth_notifier';
-import type { AuthState } from '../../../auth/application/auth_state';
 import { sharedPreferencesProvider } from '../../../onboarding/application/onboarding_providers';
 import { RoleEntity, UserEntity } from '../../../auth/domain/entities/user_entity';
 import { vi } from 'vitest';
@@ -40,10 +37,6 @@ export function spyNavigation(store: Store, calls: string[] = []) {
     return Promise.resolve(undefined);
   });
   return calls;
-}
-
-export function setAuthState(store: Store, state: AuthState): void {
-  store.set(readNotifier(store, authNotifierProvider)._atom, state);
 }
 
 export function userWith(name: string, roles: readonly string[] = []): UserEntity {

@@ -10,6 +10,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { useMemo, type ComponentType } from 'react';
 import { useAppNavigator } from '../../../../core/router/app_router';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 export enum HomeBottomBarTab {
   home = 'home',
@@ -31,9 +32,6 @@ export interface HomeBottomBarCallbacks {
 export interface HomeBottomBarProps extends HomeBottomBarCallbacks {
   currentTab: HomeBottomBarTab;
 }
-
-const red = '#CE1126';
-const grey = '#6B7280';
 
 /** The bar's own height, without the system's bottom inset; pages keep this much clear. */
 export const homeBottomBarHeight = 68;
@@ -72,8 +70,8 @@ export function HomeBottomBar({
         zIndex: (theme) => theme.zIndex.appBar,
         height: homeBottomBarClearance,
         pb: 'env(safe-area-inset-bottom, 0px)',
-        bgcolor: '#FFFFFF',
-        borderTop: '1px solid #E5E7EB',
+        bgcolor: AppColors.white,
+        borderTop: `1px solid ${AppColors.line}`,
         boxShadow: '0 -2px 10px rgba(8, 8, 10, 0.05)',
         display: 'flex',
         alignItems: 'stretch',
@@ -101,8 +99,8 @@ export function HomeBottomBar({
             width: 44,
             height: 44,
             borderRadius: '50%',
-            bgcolor: red,
-            color: '#FFFFFF',
+            bgcolor: AppColors.red,
+            color: AppColors.white,
             display: 'grid',
             placeItems: 'center',
             boxShadow: '0 4px 12px rgba(206, 17, 38, 0.35)',
@@ -110,7 +108,7 @@ export function HomeBottomBar({
         >
           <Add sx={{ fontSize: 26 }} />
         </Box>
-        <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: grey }}>
+        <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: AppColors.grey }}>
           {texts.newComplaint}
         </Typography>
       </ButtonBase>
@@ -141,7 +139,7 @@ function Slot({
   active: boolean;
   onClick: () => void;
 }) {
-  const color = active ? red : grey;
+  const color = active ? AppColors.red : AppColors.grey;
   return (
     <ButtonBase
       onClick={onClick}
@@ -161,7 +159,7 @@ function Slot({
           width: 22,
           height: 2.5,
           borderRadius: 2,
-          bgcolor: active ? red : 'transparent',
+          bgcolor: active ? AppColors.red : 'transparent',
         }}
       />
     </ButtonBase>

@@ -2,8 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthState } from '../../../auth/application/auth_state';
+import { setAuthState } from '../../../../test/page_harness';
 import { renderWithApp } from '../../../../test/render';
-import { chromeStore, setAuthState, spyNavigation, userWith } from './chrome_test_fixtures';
+import { chromeStore, spyNavigation, userWith } from './chrome_test_fixtures';
 import { avatarInitial, HomeDrawer, type HomeDrawerProps } from './home_drawer';
 
 function openDrawer(props: Partial<HomeDrawerProps> = {}, store = chromeStore()) {

@@ -26,10 +26,7 @@ import { useWatch } from '../../../../core/state';
 import { authNotifierProvider } from '../../../auth/application/auth_notifier';
 import type { UserEntity } from '../../../auth/domain/entities/user_entity';
 import { LogoutConfirmationDialog } from './logout_confirmation_dialog';
-
-const red = '#CE1126';
-const dark = '#08080A';
-const amber = '#D97706';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 const texts = {
   noUserName: 'مستخدم نيرفل',
@@ -149,12 +146,12 @@ export function HomeDrawer({ open, onClose, user, onLogout }: HomeDrawerProps) {
               px: 2,
               py: 1.5,
               borderRadius: '12px',
-              bgcolor: '#FEF2F2',
-              color: red,
+              bgcolor: AppColors.softRed,
+              color: AppColors.red,
             }}
           >
             <Logout />
-            <Typography component="span" sx={{ fontWeight: 700, color: red }}>
+            <Typography component="span" sx={{ fontWeight: 700, color: AppColors.red }}>
               {texts.logout}
             </Typography>
           </ButtonBase>
@@ -173,12 +170,12 @@ function EntryRow({ entry, onOpen }: { entry: Entry; onOpen: (entry: Entry) => v
   return (
     <li>
       <ListItemButton onClick={() => onOpen(entry)} sx={{ px: 2.5, py: 1.1 }}>
-        <ListItemIcon sx={{ minWidth: 40, color: dark }}>
+        <ListItemIcon sx={{ minWidth: 40, color: AppColors.dark }}>
           <Icon />
         </ListItemIcon>
         <ListItemText
           primary={entry.label}
-          slotProps={{ primary: { sx: { fontWeight: 700, color: dark, fontSize: 15 } } }}
+          slotProps={{ primary: { sx: { fontWeight: 700, color: AppColors.dark, fontSize: 15 } } }}
         />
       </ListItemButton>
     </li>
@@ -191,8 +188,8 @@ function UserCard({ user, isFieldWorker }: { user?: UserEntity; isFieldWorker: b
     <Box
       sx={{
         // From the top right to the bottom left, whatever the direction.
-        background: `linear-gradient(225deg, ${dark}, #18181B)`,
-        color: '#FFFFFF',
+        background: `linear-gradient(225deg, ${AppColors.dark}, #18181B)`,
+        color: AppColors.white,
         px: 2.5,
         pb: 2.5,
         pt: 'calc(24px + env(safe-area-inset-top, 0px))',
@@ -206,13 +203,13 @@ function UserCard({ user, isFieldWorker }: { user?: UserEntity; isFieldWorker: b
             width: 54,
             height: 54,
             borderRadius: '50%',
-            bgcolor: red,
+            bgcolor: AppColors.red,
             border: '2px solid rgba(255, 255, 255, 0.3)',
             display: 'grid',
             placeItems: 'center',
             fontSize: 22,
             fontWeight: 800,
-            color: '#FFFFFF',
+            color: AppColors.white,
           }}
         >
           {avatarInitial(user?.name)}
@@ -220,8 +217,8 @@ function UserCard({ user, isFieldWorker }: { user?: UserEntity; isFieldWorker: b
         <Box
           component="span"
           sx={{
-            bgcolor: isFieldWorker ? amber : red,
-            color: '#FFFFFF',
+            bgcolor: isFieldWorker ? AppColors.amber : AppColors.red,
+            color: AppColors.white,
             fontSize: 11,
             fontWeight: 700,
             px: 1.25,
@@ -237,7 +234,7 @@ function UserCard({ user, isFieldWorker }: { user?: UserEntity; isFieldWorker: b
         sx={{
           fontWeight: 700,
           fontSize: 17,
-          color: '#FFFFFF',
+          color: AppColors.white,
           // The name as stored, blanks included.
           whiteSpace: 'pre',
           overflow: 'hidden',

@@ -7,8 +7,8 @@ import { authNotifierProvider } from '../../../auth/application/auth_notifier';
 import { AuthStatus } from '../../../auth/application/auth_state';
 import { states } from '../../../auth/application/auth_test_fixtures';
 import type { AuthRepository } from '../../../auth/domain/repositories/auth_repository';
+import { setAuthState } from '../../../../test/page_harness';
 import { renderWithApp } from '../../../../test/render';
-import { setAuthState } from './chrome_test_fixtures';
 import { LogoutConfirmationDialog } from './logout_confirmation_dialog';
 
 function showDialog(logout: () => Promise<void>) {

@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { useNotifier } from '../../../../core/state';
 import { authNotifierProvider } from '../../../auth/application/auth_notifier';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 const texts = {
   title: 'تسجيل الخروج',
@@ -51,12 +52,12 @@ export function LogoutConfirmationDialog({ open, onClose }: LogoutConfirmationDi
         {texts.title}
       </DialogTitle>
       <DialogContent>
-        <DialogContentText id={bodyId} sx={{ textAlign: 'start', color: '#08080A' }}>
+        <DialogContentText id={bodyId} sx={{ textAlign: 'start', color: AppColors.dark }}>
           {texts.body}
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={closeDialogAction} sx={{ color: '#6B7280', fontWeight: 600 }}>
+        <Button onClick={closeDialogAction} sx={{ color: AppColors.grey, fontWeight: 600 }}>
           {texts.cancel}
         </Button>
         <Button
@@ -64,8 +65,8 @@ export function LogoutConfirmationDialog({ open, onClose }: LogoutConfirmationDi
           disableElevation
           onClick={confirmLogoutAction}
           sx={{
-            bgcolor: '#CE1126',
-            color: '#FFFFFF',
+            bgcolor: AppColors.red,
+            color: AppColors.white,
             borderRadius: '10px',
             fontWeight: 700,
             '&:hover': { bgcolor: '#B00E20' },

@@ -1,7 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../../core/config/app_config';
+import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../../../core/json/json_readers';
 import { ApiClient } from '../../../../core/network/api_client';
 import { ServerException } from '../../../../core/network/api_exceptions';
@@ -9,12 +7,9 @@ import { InMemorySecureStore } from '../../../../core/platform/secure_store';
 import { SecureStorageService } from '../../../../core/storage/secure_storage_service';
 import { NotificationRepositoryImpl } from '../repositories/notification_repository_impl';
 import { NotificationRemoteDataSourceImpl } from './notification_remote_data_source';
+import { api, setupMockServer } from '../../../../test/mock_server';
 
-const api = AppConfig.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockServer();
 
 const source = new NotificationRemoteDataSourceImpl(
   new ApiClient(new SecureStorageService(new InMemorySecureStore())),

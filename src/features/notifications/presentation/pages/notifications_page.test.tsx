@@ -1,28 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../../core/config/app_config';
-import {
-  appNavigatorOf,
-  appRouterProvider,
-  memoryRouterEnvironment,
-  routerEnvironmentProvider,
-} from '../../../../core/router/app_router';
-import { createAppStore, overrideProvider, readNotifier } from '../../../../core/state';
-import { renderWithApp } from '../../../../test/render';
-import { onboardingRepositoryProvider } from '../../../onboarding/application/onboarding_providers';
+import { useParams } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { appNavigatorOf } from '../../../../core/router/app_router';
+import { overrideProvider, readNotifier } from '../../../../core/state';
+import { api, renderRoutes, setupMockServer } from '../../../../test/page_harness';
 import { notificationsNotifierProvider } from '../../application/notifications_notifier';
 import { notificationClockProvider } from '../widgets/relative_time';
 import { NotificationsPage } from './notifications_page';
 
-const api = AppConfig.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockServer();
 
 const now = new Date('2025-03-12T10:00:00Z');
 const minutesAgo = (minutes: number) => new Date(now.getTime() - minutes * 60_000).toISOString();
@@ -85,32 +72,18 @@ function Opened({ kind }: { kind: string }) {
 }
 
 function renderPage() {
-  const environment = memoryRouterEnvironment();
-  const store = createAppStore([
-    overrideProvider(notificationClockProvider, { now: () => now }),
-    overrideProvider(onboardingRepositoryProvider, {
-      isOnboardingCompleted: async () => true,
-      completeOnboarding: async () => {},
-    }),
-    overrideProvider(routerEnvironmentProvider, {
-      ...environment,
-      // The page among stand-ins for the pages it opens.
-      createRouter: () =>
-        createMemoryRouter(
-          [
-            { path: '/home', element: <p>home</p> },
-            { path: '/notifications', element: <NotificationsPage /> },
-            { path: '/complaints/:id', element: <Opened kind="complaint" /> },
-            { path: '/projects/:id', element: <Opened kind="project" /> },
-            { path: '/tasks/:id', element: <Opened kind="task" /> },
-          ],
-          { initialEntries: ['/notifications'] },
-        ),
-    }),
-  ]);
-  const router = store.get(appRouterProvider.state).router;
-  const view = renderWithApp(<RouterProvider router={router} />, { store });
-  return { ...view, store, router, user: userEvent.setup() };
+  // The page among stand-ins for the pages it opens.
+  return renderRoutes({
+    routes: [
+      { path: '/home', element: <p>home</p> },
+      { path: '/notifications', element: <NotificationsPage /> },
+      { path: '/complaints/:id', element: <Opened kind="complaint" /> },
+      { path: '/projects/:id', element: <Opened kind="project" /> },
+      { path: '/tasks/:id', element: <Opened kind="task" /> },
+    ],
+    initialEntry: '/notifications',
+    overrides: [overrideProvider(notificationClockProvider, { now: () => now })],
+  });
 }
 
 const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });

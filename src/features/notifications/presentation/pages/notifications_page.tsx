@@ -1,4 +1,3 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import DoneAll from '@mui/icons-material/DoneAll';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
@@ -16,10 +15,11 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
-import { useAppNavigator } from '../../../../core/router/app_router';
+import { backOrHomeAction, useAppNavigator } from '../../../../core/router/app_router';
 import { useAppStore, useNotifier, useWatch } from '../../../../core/state';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorState } from '../../../../core/widgets/app_error_state';
+import { PageTitleBar } from '../../../../core/widgets/page_title_bar';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { useSnackbar } from '../../../../core/widgets/snackbar_host';
 import { notificationsNotifierProvider } from '../../application/notifications_notifier';
@@ -42,7 +42,6 @@ const texts = {
   markAllDone: 'تم تأشير جميع الإشعارات كمقروءة بنجاح',
   markAllFailed: 'تعذر تأشير جميع الإشعارات كمقروءة، يرجى المحاولة مرة أخرى.',
   refreshFailed: 'تعذر تحديث الإشعارات، تم الاحتفاظ بالبيانات السابقة.',
-  back: 'رجوع',
   all: 'جميع الإشعارات',
   unread: 'غير المقروءة',
   emptyTitle: 'لا توجد إشعارات حالياً',
@@ -124,11 +123,6 @@ export function NotificationsPage() {
     });
   }, [store, snackbar]);
 
-  const back = () => {
-    if (navigator.canPop()) navigator.pop();
-    else navigator.go('/home');
-  };
-
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const area = event.target as HTMLElement;
     if (area.scrollTop >= area.scrollHeight - area.clientHeight - loadMoreExtent) {
@@ -173,39 +167,24 @@ export function NotificationsPage() {
             opacity: 0.85,
           }}
         />
-        <Box
-          sx={{
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            px: 1,
-            pt: 1.5,
-            pb: 5,
-          }}
-        >
-          <IconButton aria-label={texts.back} onClick={back} sx={{ color: '#FFFFFF' }}>
-            <ArrowForward />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 19, fontWeight: 800 }}
-          >
-            {texts.title}
-          </Typography>
-          {unreadCount > 0 ? (
-            <Tooltip title={texts.markAll}>
-              <IconButton
-                aria-label={texts.markAll}
-                onClick={() => setConfirming(true)}
-                sx={{ color: '#FFFFFF' }}
-              >
-                <DoneAll />
-              </IconButton>
-            </Tooltip>
-          ) : (
-            <Box sx={{ width: 40, height: 40 }} />
-          )}
-        </Box>
+        <PageTitleBar
+          title={texts.title}
+          onBack={() => backOrHomeAction(navigator)}
+          action={
+            unreadCount > 0 ? (
+              <Tooltip title={texts.markAll}>
+                <IconButton
+                  aria-label={texts.markAll}
+                  onClick={() => setConfirming(true)}
+                  sx={{ color: '#FFFFFF' }}
+                >
+                  <DoneAll />
+                </IconButton>
+              </Tooltip>
+            ) : undefined
+          }
+          sx={{ position: 'relative', pt: 1.5, pb: 5 }}
+        />
       </Box>
 
       <Box

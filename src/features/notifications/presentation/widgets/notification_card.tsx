@@ -7,6 +7,7 @@ import { useWatch } from '../../../../core/state';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import { notificationTypeStyle } from './notification_type_style';
 import { formatRelativeTime, notificationClockProvider } from './relative_time';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 export interface NotificationCardProps {
   notification: NotificationEntity;
@@ -47,7 +48,7 @@ export function NotificationCard({ notification, onMarkAsRead }: NotificationCar
         p: 1.75,
         textAlign: 'start',
         borderRadius: '16px',
-        bgcolor: unread ? '#FFF8F8' : '#FFFFFF',
+        bgcolor: unread ? '#FFF8F8' : AppColors.white,
         border: '1px solid',
         borderColor: unread ? 'rgba(206, 17, 38, 0.2)' : 'rgba(229, 231, 235, 0.7)',
       }}
@@ -76,7 +77,7 @@ export function NotificationCard({ notification, onMarkAsRead }: NotificationCar
               minWidth: 0,
               fontSize: 14.5,
               fontWeight: unread ? 800 : 700,
-              color: '#08080A',
+              color: AppColors.dark,
             }}
           >
             {notification.title}
@@ -104,7 +105,7 @@ export function NotificationCard({ notification, onMarkAsRead }: NotificationCar
             </Typography>
           </Box>
         </Box>
-        <Typography sx={{ fontSize: 12, color: '#6B7280', mt: 0.25 }}>
+        <Typography sx={{ fontSize: 12, color: AppColors.grey, mt: 0.25 }}>
           {formatRelativeTime(notification.createdAt, clock.now())}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75 }}>
@@ -114,7 +115,7 @@ export function NotificationCard({ notification, onMarkAsRead }: NotificationCar
               minWidth: 0,
               fontSize: 13,
               lineHeight: 1.6,
-              color: unread ? 'rgba(8, 8, 10, 0.85)' : '#6B7280',
+              color: unread ? 'rgba(8, 8, 10, 0.85)' : AppColors.grey,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -124,7 +125,10 @@ export function NotificationCard({ notification, onMarkAsRead }: NotificationCar
           >
             {notification.body}
           </Typography>
-          <ChevronLeft aria-hidden sx={{ color: '#9CA3AF', fontSize: 20, flexShrink: 0 }} />
+          <ChevronLeft
+            aria-hidden
+            sx={{ color: AppColors.lightGrey, fontSize: 20, flexShrink: 0 }}
+          />
         </Box>
       </Box>
     </ButtonBase>

@@ -10,6 +10,7 @@ import { OnboardingHeader } from '../widgets/onboarding_header';
 import { onboardingItems } from '../widgets/onboarding_item';
 import { OnboardingItemView } from '../widgets/onboarding_item_view';
 import { TopographyBackgroundPainter } from '../widgets/topography_background_painter';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 export interface OnboardingPageProps {
   repository: OnboardingRepository;
@@ -111,7 +112,7 @@ export function OnboardingPage({ repository }: OnboardingPageProps) {
   return (
     <Box
       component="main"
-      sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: '#FFFFFF' }}
+      sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: AppColors.white }}
     >
       <TopographyBackgroundPainter />
       <Box

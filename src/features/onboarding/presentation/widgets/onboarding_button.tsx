@@ -1,13 +1,13 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 export interface OnboardingButtonProps {
   isLastPage: boolean;
   onPressed: () => void;
 }
 
-const red = '#CE1126';
 // MUI draws a ripple at 30 % of its colour: these give a 25 % splash and a 10 % highlight.
 const rippleWhite = 'rgba(255, 255, 255, 0.83)';
 const highlightWhite = 'linear-gradient(rgba(255, 255, 255, 0.1), rgba(255, 255, 255, 0.1))';
@@ -37,8 +37,8 @@ export function OnboardingButton({ isLastPage, onPressed }: OnboardingButtonProp
         width: isLastPage ? 138 : 52,
         height: 52,
         borderRadius: '26px',
-        bgcolor: red,
-        color: '#FFFFFF',
+        bgcolor: AppColors.red,
+        color: AppColors.white,
         boxShadow: '0 6px 14px rgba(206, 17, 38, 0.35)',
         transition: 'width 300ms ease-in-out',
         '&:active': { backgroundImage: highlightWhite },

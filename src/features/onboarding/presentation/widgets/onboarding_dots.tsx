@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 export interface OnboardingDotsProps {
   count: number;
@@ -25,7 +26,7 @@ export function OnboardingDots({ count, currentIndex }: OnboardingDotsProps) {
               width: active ? 18 : 7,
               height: 7,
               borderRadius: '4px',
-              bgcolor: active ? '#CE1126' : '#E5E7EB',
+              bgcolor: active ? AppColors.red : AppColors.line,
               transition: 'width 300ms ease-in-out, background-color 300ms ease-in-out',
             }}
           />

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 const logo = `${import.meta.env.BASE_URL}assets/images/logo/Horizontal%20logo.png`;
 
@@ -11,7 +12,7 @@ export function OnboardingHeader() {
     <Box sx={{ px: '20px', pt: '10px', pb: '6px' }}>
       <Box
         // Inline, so that the right-to-left mirroring keeps white at the top left.
-        style={{ background: 'linear-gradient(to bottom right, #FFFFFF, #8B8B8B)' }}
+        style={{ background: `linear-gradient(to bottom right, ${AppColors.white}, #8B8B8B)` }}
         sx={{
           height: 56,
           borderRadius: '8px',
@@ -22,7 +23,9 @@ export function OnboardingHeader() {
         }}
       >
         {failed ? (
-          <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 20 }}>نيرفل</Typography>
+          <Typography sx={{ color: AppColors.white, fontWeight: 700, fontSize: 20 }}>
+            نيرفل
+          </Typography>
         ) : (
           <Box
             component="img"

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { OnboardingItem } from './onboarding_item';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 export interface OnboardingItemViewProps {
   item: OnboardingItem;
@@ -34,7 +35,7 @@ export function OnboardingItemView({ item }: OnboardingItemViewProps) {
         sx={{
           fontSize: 24,
           fontWeight: 800,
-          color: '#08080A',
+          color: AppColors.dark,
           textAlign: 'start',
           lineHeight: 1.4,
         }}
@@ -42,7 +43,7 @@ export function OnboardingItemView({ item }: OnboardingItemViewProps) {
         {item.title}
       </Typography>
       <Box sx={{ height: 12, flexShrink: 0 }} />
-      <Typography sx={{ fontSize: 15, color: '#6B7280', lineHeight: 1.6, textAlign: 'start' }}>
+      <Typography sx={{ fontSize: 15, color: AppColors.grey, lineHeight: 1.6, textAlign: 'start' }}>
         {item.description}
       </Typography>
       <Box sx={{ height: '4vh', flexShrink: 0 }} />

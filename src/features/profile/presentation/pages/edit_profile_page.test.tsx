@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readNotifier } from '../../../../core/state';
@@ -100,8 +100,10 @@ describe('EditProfilePage', () => {
     expect(within(secured).getByText('sara@nirvel.local')).toBeInTheDocument();
     expect(within(secured).getByText('مؤمّن')).toBeInTheDocument();
     // A later user does not refill them.
-    readNotifier(store, authNotifierProvider).updateCurrentUser(
-      UserModel.fromJson(userJson({ name: 'اسم آخر' })).toEntity(),
+    act(() =>
+      readNotifier(store, authNotifierProvider).updateCurrentUser(
+        UserModel.fromJson(userJson({ name: 'اسم آخر' })).toEntity(),
+      ),
     );
     await waitFor(() => expect(screen.queryByText('اسم آخر')).toBeNull());
     expect(name()).toHaveValue('سارة أحمد');
@@ -143,6 +145,10 @@ describe('EditProfilePage', () => {
       kind: 'success',
     });
     expect(await screen.findByText('تم حفظ وتحديث بيانات الملف الشخصي بنجاح')).toBeInTheDocument();
+    // Green, with a white tick before the text.
+    const saved = screen.getByRole('alert');
+    expect(saved).toHaveTextContent('تم حفظ وتحديث بيانات الملف الشخصي بنجاح');
+    expect(within(saved).getByTestId('CheckIcon')).toBeInTheDocument();
     const personal = screen.getByRole('region', { name: 'المعلومات الشخصية' });
     expect(within(personal).getByText('7'.repeat(20))).toBeInTheDocument();
     expect(within(personal).getByText('سارة محمود')).toBeInTheDocument();

@@ -1,4 +1,3 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import Check from '@mui/icons-material/Check';
 import EditOutlined from '@mui/icons-material/EditOutlined';
@@ -12,25 +11,24 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useAppNavigator } from '../../../../core/router/app_router';
 import { useNotifier, useWatch } from '../../../../core/state';
+import { AppColors } from '../../../../core/theme/app_theme';
+import { PageTitleBar } from '../../../../core/widgets/page_title_bar';
 import { useSnackbar } from '../../../../core/widgets/snackbar_host';
 import { authNotifierProvider } from '../../../auth/application/auth_notifier';
 import { profileNotifierProvider } from '../../application/profile_notifier';
+import { ProfileCard } from '../widgets/profile_card';
 import { ProfileHeaderBackground } from '../widgets/profile_header_background';
 
-const red = '#CE1126';
-const dark = '#08080A';
-const grey = '#6B7280';
+const { red, dark, grey } = AppColors;
 
 const texts = {
   title: 'تعديل الملف الشخصي',
-  back: 'رجوع',
   headerTitle: 'تحديث البيانات الشخصية',
   headerLine: 'تأكد من صحة بياناتك لضمان دقة وسرعة التواصل معك',
   editable: 'البيانات القابلة للتحديث',
@@ -65,6 +63,36 @@ export function validateProfileForm(values: Values): Errors {
   return errors;
 }
 
+const cardLayout = { p: 2, display: 'flex', flexDirection: 'column', gap: 1.75 } as const;
+
+interface EditableField {
+  field: Field;
+  caption: string;
+  hint: string;
+  icon: ComponentType<SvgIconProps>;
+  inputMode?: 'text' | 'tel';
+  autoComplete?: string;
+}
+
+const editableFields: readonly EditableField[] = [
+  {
+    field: 'name',
+    caption: texts.nameCaption,
+    hint: texts.nameHint,
+    icon: PersonOutline,
+    autoComplete: 'name',
+  },
+  {
+    field: 'phone',
+    caption: texts.phoneCaption,
+    hint: texts.phoneHint,
+    icon: PhoneOutlined,
+    inputMode: 'tel',
+    autoComplete: 'tel',
+  },
+  { field: 'nationalId', caption: texts.idCaption, hint: texts.idHint, icon: BadgeOutlined },
+];
+
 const orNone = (text: string) => (text.trim() === '' ? undefined : text.trim());
 
 export function EditProfilePage() {
@@ -90,10 +118,7 @@ export function EditProfilePage() {
   }, []);
 
   // Opened by a link there is nothing to pop back to; the profile is where it returns.
-  const back = () => {
-    if (navigator.canPop()) navigator.pop();
-    else navigator.go('/profile');
-  };
+  const back = () => navigator.popOrGo('/profile');
 
   const _submit = async () => {
     const found = validateProfileForm(values);
@@ -105,7 +130,7 @@ export function EditProfilePage() {
       orNone(values.phone),
     );
     if (saved && shown.current) {
-      snackbar.show({ message: texts.saved, kind: 'success' });
+      snackbar.show({ message: texts.saved, kind: 'success', icon: 'tick' });
       back();
     }
   };
@@ -116,25 +141,11 @@ export function EditProfilePage() {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#F9FAFB' }}>
       <ProfileHeaderBackground>
-        <Box
-          sx={{
-            pt: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-            px: 1,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <IconButton aria-label={texts.back} onClick={back} sx={{ color: '#FFFFFF' }}>
-            <ArrowForward />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 19, fontWeight: 800 }}
-          >
-            {texts.title}
-          </Typography>
-          <Box sx={{ width: 40, height: 40 }} />
-        </Box>
+        <PageTitleBar
+          title={texts.title}
+          onBack={back}
+          sx={{ pt: 'calc(env(safe-area-inset-top, 0px) + 8px)' }}
+        />
         <Box
           sx={{
             pt: 2,
@@ -208,37 +219,19 @@ export function EditProfilePage() {
           </Box>
         ) : null}
 
-        <Card title={texts.editable} icon={EditOutlined}>
-          <CaptionedField
-            caption={texts.nameCaption}
-            hint={texts.nameHint}
-            icon={PersonOutline}
-            value={values.name}
-            onChange={set('name')}
-            error={errors.name}
-            autoComplete="name"
-          />
-          <CaptionedField
-            caption={texts.phoneCaption}
-            hint={texts.phoneHint}
-            icon={PhoneOutlined}
-            value={values.phone}
-            onChange={set('phone')}
-            error={errors.phone}
-            inputMode="tel"
-            autoComplete="tel"
-          />
-          <CaptionedField
-            caption={texts.idCaption}
-            hint={texts.idHint}
-            icon={BadgeOutlined}
-            value={values.nationalId}
-            onChange={set('nationalId')}
-            error={errors.nationalId}
-          />
-        </Card>
+        <ProfileCard title={texts.editable} icon={EditOutlined} sx={cardLayout}>
+          {editableFields.map(({ field, ...look }) => (
+            <CaptionedField
+              key={field}
+              {...look}
+              value={values[field]}
+              onChange={set(field)}
+              error={errors[field]}
+            />
+          ))}
+        </ProfileCard>
 
-        <Card title={texts.secured} icon={ShieldOutlined}>
+        <ProfileCard title={texts.secured} icon={ShieldOutlined} sx={cardLayout}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.5 }}>
             <EmailOutlined aria-hidden sx={{ color: '#9CA3AF', fontSize: 22 }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -267,7 +260,7 @@ export function EditProfilePage() {
               </Typography>
             </Box>
           </Box>
-        </Card>
+        </ProfileCard>
 
         <Button
           type="submit"
@@ -311,41 +304,6 @@ export function EditProfilePage() {
           {texts.cancel}
         </Button>
       </Box>
-    </Box>
-  );
-}
-
-function Card({
-  title,
-  icon: Icon,
-  children,
-}: {
-  title: string;
-  icon: ComponentType<SvgIconProps>;
-  children: ReactNode;
-}) {
-  return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderRadius: '18px',
-        border: '1px solid #F3F4F6',
-        boxShadow: '0 4px 14px rgba(8, 8, 10, 0.05)',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.75,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Icon aria-hidden sx={{ fontSize: 20, color: red }} />
-        <Typography component="h2" sx={{ fontSize: 15.5, fontWeight: 800, color: dark }}>
-          {title}
-        </Typography>
-      </Box>
-      {children}
     </Box>
   );
 }

@@ -1,4 +1,3 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
@@ -23,25 +22,25 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { useAppNavigator } from '../../../../core/router/app_router';
+import { backOrHomeAction, useAppNavigator } from '../../../../core/router/app_router';
 import { useNotifier, useWatch } from '../../../../core/state';
+import { AppColors } from '../../../../core/theme/app_theme';
 import { AppDateFormatter } from '../../../../core/utils/app_date_formatter';
+import { PageTitleBar } from '../../../../core/widgets/page_title_bar';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { authNotifierProvider } from '../../../auth/application/auth_notifier';
 import type { UserEntity } from '../../../auth/domain/entities/user_entity';
 import { LogoutConfirmationDialog } from '../../../home/presentation/widgets/logout_confirmation_dialog';
 import { profileNotifierProvider } from '../../application/profile_notifier';
 import { ProfileStatus } from '../../application/profile_state';
+import { ProfileCard } from '../widgets/profile_card';
 import { ProfileHeaderBackground } from '../widgets/profile_header_background';
 import { ProfileInfoItem } from '../widgets/profile_info_item';
 
-const red = '#CE1126';
-const dark = '#08080A';
-const amber = '#D97706';
+const { red, dark, amber } = AppColors;
 
 const texts = {
   title: 'الملف الشخصي',
-  back: 'رجوع',
   settings: 'الإعدادات',
   loading: 'جاري التحميل',
   loadFailed: 'تعذر تحميل بيانات الملف الشخصي.',
@@ -76,10 +75,6 @@ export function ProfilePage() {
     void notifier.loadProfile();
   }, [notifier]);
 
-  const backOrHomeAction = () => {
-    if (navigator.canPop()) navigator.pop();
-    else navigator.go('/home');
-  };
   const openEdit = () => void navigator.push('/profile/edit');
   const profilePullToRefresh = () => notifier.loadProfile({ refresh: true });
 
@@ -128,33 +123,24 @@ export function ProfilePage() {
 
   return (
     <Box sx={{ height: '100dvh', position: 'relative', bgcolor: '#F9FAFB' }}>
-      <Box
+      <PageTitleBar
+        title={texts.title}
+        onBack={() => backOrHomeAction(navigator)}
+        action={
+          <Tooltip title={texts.settings}>
+            <IconButton aria-label={texts.settings} onClick={openEdit} sx={{ color: '#FFFFFF' }}>
+              <Settings />
+            </IconButton>
+          </Tooltip>
+        }
         sx={{
           position: 'absolute',
           top: 0,
           insetInline: 0,
           zIndex: 2,
           pt: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-          px: 1,
-          display: 'flex',
-          alignItems: 'center',
         }}
-      >
-        <IconButton aria-label={texts.back} onClick={backOrHomeAction} sx={{ color: '#FFFFFF' }}>
-          <ArrowForward />
-        </IconButton>
-        <Typography
-          component="h1"
-          sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 19, fontWeight: 800 }}
-        >
-          {texts.title}
-        </Typography>
-        <Tooltip title={texts.settings}>
-          <IconButton aria-label={texts.settings} onClick={openEdit} sx={{ color: '#FFFFFF' }}>
-            <Settings />
-          </IconButton>
-        </Tooltip>
-      </Box>
+      />
       <PullToRefresh onRefresh={profilePullToRefresh}>{content}</PullToRefresh>
       <LogoutConfirmationDialog open={loggingOut} onClose={() => setLoggingOut(false)} />
     </Box>
@@ -328,7 +314,7 @@ function ProfileContent({
 
 function InfoCard({
   title,
-  icon: Icon,
+  icon,
   rows,
 }: {
   title: string;
@@ -336,31 +322,15 @@ function InfoCard({
   rows: Row[];
 }) {
   return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderRadius: '18px',
-        border: '1px solid #F3F4F6',
-        boxShadow: '0 4px 14px rgba(8, 8, 10, 0.05)',
-        px: 2,
-        pt: 1.75,
-        pb: 0.75,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
-        <Icon aria-hidden sx={{ fontSize: 20, color: red }} />
-        <Typography component="h2" sx={{ fontSize: 15.5, fontWeight: 800, color: dark }}>
-          {title}
-        </Typography>
+    <ProfileCard title={title} icon={icon} sx={{ px: 2, pt: 1.75, pb: 0.75 }}>
+      <Box sx={{ mt: 0.5 }}>
+        {rows.map((row, index) => (
+          <Fragment key={row.label}>
+            {index > 0 ? <Divider sx={{ borderColor: '#F3F4F6' }} /> : null}
+            <ProfileInfoItem {...row} />
+          </Fragment>
+        ))}
       </Box>
-      {rows.map((row, index) => (
-        <Fragment key={row.label}>
-          {index > 0 ? <Divider sx={{ borderColor: '#F3F4F6' }} /> : null}
-          <ProfileInfoItem {...row} />
-        </Fragment>
-      ))}
-    </Box>
+    </ProfileCard>
   );
 }

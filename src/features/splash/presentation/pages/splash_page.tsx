@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { AppColors } from '../../../../core/theme/app_theme';
 
 export const splashDurationMs = 3000;
 export const splashAnimationMs = 900;
@@ -9,11 +10,9 @@ export const splashAnimationMs = 900;
 const logoUrl = '/assets/images/logo/Horizontal%20logo.png';
 
 const colors = {
+  ...AppColors,
   background: '#F8F9FB',
-  red: '#CE1126',
-  dark: '#08080A',
   track: '#E7E8EC',
-  grey: '#6B7280',
 } as const;
 
 // Ease-out and ease-out-cubic as cubic Béziers.
@@ -158,7 +157,7 @@ export function SplashPage({ onFinished }: SplashPageProps) {
         style={{ left: 0, right: 0 }}
       >
         <Box sx={{ flex: 1, bgcolor: colors.dark }} />
-        <Box sx={{ flex: 1, bgcolor: '#FFFFFF' }} />
+        <Box sx={{ flex: 1, bgcolor: colors.white }} />
         <Box sx={{ flex: 1, bgcolor: colors.red }} />
       </Box>
     </Box>
