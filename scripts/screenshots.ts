@@ -54,9 +54,22 @@ async function main() {
       const context = await browser.newContext({ viewport: phone, locale: 'ar' });
       const page = await context.newPage();
       if (shot.as !== undefined) await seedSession(page, shot.as || undefined);
-      await page.goto(APP_URL + shot.path);
       const target = shot.path === '/' ? '/splash' : shot.path.split('?')[0];
       try {
+        if (shot.as === undefined || shot.path === '/') {
+          await page.goto(APP_URL + shot.path);
+        } else {
+          // A launch holds every path but a few on the splash until the sign-in is restored;
+          // open the app first, then move inside it as a link would.
+          await page.goto(APP_URL);
+          await page.waitForURL((url) => !['/', '/splash', '/onboarding'].includes(url.pathname), {
+            timeout: 15_000,
+          });
+          await page.evaluate((path) => {
+            window.history.pushState(null, '', path);
+            window.dispatchEvent(new PopStateEvent('popstate'));
+          }, shot.path);
+        }
         await waitForPath(page, target);
         await page.waitForLoadState('networkidle');
         await page.evaluate(() => document.fonts.ready);
