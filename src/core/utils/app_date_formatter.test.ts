@@ -48,4 +48,18 @@ describe('AppDateFormatter', () => {
     expect(text).toMatch(/^2025\/03\/05 • 02:07 \S+$/);
     expect(text).not.toMatch(/[ صم]$/);
   });
+
+  it('keeps the 12-hour clock at midnight in a default locale that counts to 23', () => {
+    const RealFormat = Intl.DateTimeFormat;
+    vi.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf').mockReturnValue([]);
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (
+      locale?: string | string[],
+      options?: Intl.DateTimeFormatOptions,
+    ) {
+      return new RealFormat(locale ?? 'de', options);
+    } as typeof Intl.DateTimeFormat);
+    expect(AppDateFormatter.formatDateTime(at('2025-03-05T00:07Z'))).toMatch(
+      /^2025\/03\/05 • 12:07 \S+$/,
+    );
+  });
 });

@@ -21,7 +21,8 @@ function formatWith(locale: string | undefined, value: AppDateTime, pattern: Pat
     year: 'numeric',
     month: '2-digit',
     day: '2-digit',
-    ...(pattern === 'dateTime' ? { hour: '2-digit', minute: '2-digit', hour12: true } : {}),
+    // hourCycle, not hour12: hour12 gives 00:07 after midnight where the locale's clock runs to 23.
+    ...(pattern === 'dateTime' ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h12' } : {}),
   }).formatToParts(value.toDate());
   const part = (type: Intl.DateTimeFormatPartTypes, digits = true): string => {
     const found = parts.find((p) => p.type === type)?.value;
