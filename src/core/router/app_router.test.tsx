@@ -180,6 +180,16 @@ describe('the redirect gate', () => {
     launch({ at: '/nowhere', auth: states.citizen });
     expect(await screen.findByText(/404/)).toBeInTheDocument();
   });
+
+  it.each<[string, string, Launch]>([
+    ['signed out', 'login', { auth: states.unauthenticated }],
+    ['before the tour', 'onboarding', { auth: states.unauthenticated, onboarded: false }],
+    ['while restoring', 'splash', { auth: states.restoring }],
+  ])('judges a path that matches no route too: %s it leads to %s', async (_name, route, state) => {
+    const { location } = launch({ at: '/nowhere', ...state });
+    await waitFor(() => expect(location()).toBe(`/${route}`));
+    expect(screen.queryByText(/404/)).not.toBeInTheDocument();
+  });
 });
 
 describe('page arguments', () => {

@@ -11,9 +11,11 @@ import {
 import {
   createBrowserRouter,
   createMemoryRouter,
+  isRouteErrorResponse,
   Outlet,
   useLocation,
   useParams,
+  useRouteError,
   type Location,
   type RouteObject,
 } from 'react-router';
@@ -249,12 +251,12 @@ export function appNavigatorOf(store: Store): AppNavigator {
   return store.get(appRouterProvider.state).navigator;
 }
 
-/** Runs the redirect for every location and on every change of its inputs. */
-function RedirectGate() {
+/** The redirect's answer for the location on screen, kept current with its inputs. */
+function useRedirect(judge: boolean): { app: AppRouter; target: string | null; leaving: boolean } {
   const app = useAppRouter();
   const location = useLocation();
   useSyncExternalStore(app.listenable.subscribe, app.listenable.getVersion);
-  const target = app.redirectFor(location);
+  const target = judge ? app.redirectFor(location) : null;
   const leaving = target !== null && app.navigator.isLeaving(location.key);
 
   // After the router has subscribed to itself: a navigation without loaders commits at once.
@@ -262,6 +264,13 @@ function RedirectGate() {
     if (target === null) app.settled();
     else if (!leaving && !app.tooManyRedirects) app.applyRedirect(location.key, target);
   }, [app, target, leaving, location.key]);
+
+  return { app, target, leaving };
+}
+
+/** Runs the redirect for every location and on every change of its inputs. */
+function RedirectGate() {
+  const { app, target, leaving } = useRedirect(true);
 
   if (target !== null && !leaving) {
     if (app.tooManyRedirects) throw new Error(`Too many redirects, last to ${target}`);
@@ -272,6 +281,29 @@ function RedirectGate() {
     <Suspense fallback={null}>
       <Outlet />
     </Suspense>
+  );
+}
+
+/**
+ * The router's error page. A path that matches no route is judged by the redirect like any
+ * other (a signed-out user still lands on the login page); only where it stays is the error
+ * shown, in the router's plain default look.
+ */
+function RouteErrorGate() {
+  const error = useRouteError();
+  const unmatched = isRouteErrorResponse(error) && error.status === 404;
+  const { target, leaving } = useRedirect(unmatched);
+  if (target !== null && !leaving) return null;
+  const message = isRouteErrorResponse(error)
+    ? `${error.status} ${error.statusText}`
+    : error instanceof Error
+      ? error.message
+      : String(error);
+  return (
+    <div dir="ltr" style={{ padding: 16 }}>
+      <h2>Unexpected Application Error!</h2>
+      <h3 style={{ fontStyle: 'italic' }}>{message}</h3>
+    </div>
   );
 }
 
@@ -304,6 +336,7 @@ const appRouteObjects: RouteObject[] = [
   {
     id: 'root',
     element: <RedirectGate />,
+    errorElement: <RouteErrorGate />,
     children: appRoutes.map((route) => ({
       id: route.name,
       path: route.path,
