@@ -287,6 +287,21 @@ describe('NotificationsPage', () => {
     await waitFor(() => expect(queries).toContain('page=2&per_page=15'));
   });
 
+  it('asks for no further page from the error view, which holds no list', async () => {
+    const queries: string[] = [];
+    server.use(
+      http.get(`${api}/notifications`, ({ request }) => {
+        queries.push(new URL(request.url).searchParams.toString());
+        return HttpResponse.error();
+      }),
+    );
+    renderPage();
+    await screen.findByRole('button', { name: 'إعادة المحاولة' });
+    fireEvent.scroll(screen.getByTestId('pull-to-refresh-scroll'));
+    await act(() => delay(20));
+    expect(queries).toEqual(['page=1&per_page=15']);
+  });
+
   it('the back arrow goes home when there is nothing to pop', async () => {
     serveList([]);
     const { user } = renderPage();

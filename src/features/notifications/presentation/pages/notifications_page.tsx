@@ -124,6 +124,9 @@ export function NotificationsPage() {
   }, [store, snackbar]);
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
+    // The empty and error views get one pixel of scroll for the pull; that is no list to extend,
+    // and a page 2 without page 1 would stand in its place.
+    if (state.notifications.length === 0) return;
     const area = event.target as HTMLElement;
     if (area.scrollTop >= area.scrollHeight - area.clientHeight - loadMoreExtent) {
       void notifier.loadMore();
