@@ -3,7 +3,6 @@ import MailOutline from '@mui/icons-material/MailOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
 import { useAppNavigator } from '../../../../core/router/app_router';
 import {
   AuthErrorBannerSlot,
@@ -36,8 +35,6 @@ export function LoginPage() {
   const navigator = useAppNavigator();
   const email = useTextController();
   const password = useTextController();
-  const emailFocus = useRef<HTMLInputElement>(null);
-  const passwordFocus = useRef<HTMLInputElement>(null);
   const submitGoogleLogin = useGoogleLoginStep(loginGoogleTexts);
 
   const submitLogin = () =>
@@ -57,10 +54,8 @@ export function LoginPage() {
           textInputAction="next"
           validator={validateEmail}
           onChanged={onFieldChanged}
-          onSubmitted={() => passwordFocus.current?.focus()}
           enabled={!loading}
           autofillHints={['email', 'username']}
-          focusNode={emailFocus}
         />
         <AuthTextField
           controller={password}
@@ -74,7 +69,6 @@ export function LoginPage() {
           onSubmitted={submitLogin}
           enabled={!loading}
           autofillHints={['current-password']}
-          focusNode={passwordFocus}
         />
       </Box>
       {/* flex-start is the right edge in a right-to-left row. */}

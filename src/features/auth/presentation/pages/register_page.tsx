@@ -3,7 +3,6 @@ import MailOutline from '@mui/icons-material/MailOutlineOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
 import { useAppNavigator } from '../../../../core/router/app_router';
 import {
   AuthErrorBannerSlot,
@@ -48,10 +47,6 @@ export function RegisterPage() {
   const email = useTextController();
   const password = useTextController();
   const passwordConfirmation = useTextController();
-  const nameFocus = useRef<HTMLInputElement>(null);
-  const emailFocus = useRef<HTMLInputElement>(null);
-  const passwordFocus = useRef<HTMLInputElement>(null);
-  const confirmationFocus = useRef<HTMLInputElement>(null);
   const submitGoogleLogin = useGoogleLoginStep(registerGoogleTexts);
 
   const submitRegister = () =>
@@ -78,10 +73,8 @@ export function RegisterPage() {
           textInputAction="next"
           validator={validateFullName}
           onChanged={onFieldChanged}
-          onSubmitted={() => emailFocus.current?.focus()}
           enabled={!loading}
           autofillHints={['name']}
-          focusNode={nameFocus}
         />
         <AuthTextField
           controller={email}
@@ -91,10 +84,8 @@ export function RegisterPage() {
           textInputAction="next"
           validator={validateEmail}
           onChanged={onFieldChanged}
-          onSubmitted={() => passwordFocus.current?.focus()}
           enabled={!loading}
           autofillHints={['email']}
-          focusNode={emailFocus}
         />
         <AuthTextField
           controller={password}
@@ -105,10 +96,8 @@ export function RegisterPage() {
           textInputAction="next"
           validator={validatePassword}
           onChanged={onFieldChanged}
-          onSubmitted={() => confirmationFocus.current?.focus()}
           enabled={!loading}
           autofillHints={['new-password']}
-          focusNode={passwordFocus}
         />
         <AuthTextField
           controller={passwordConfirmation}
@@ -122,7 +111,6 @@ export function RegisterPage() {
           onSubmitted={submitRegister}
           enabled={!loading}
           autofillHints={['new-password']}
-          focusNode={confirmationFocus}
         />
       </Box>
       <Box sx={{ height: 18 }} />
