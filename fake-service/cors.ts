@@ -6,6 +6,12 @@ export const APP_ORIGINS = [
   'http://localhost:5173',
   'http://127.0.0.1:4173',
   'http://localhost:4173',
+  ...(process.env.E2E_APP_PORT
+    ? [
+        `http://127.0.0.1:${process.env.E2E_APP_PORT}`,
+        `http://localhost:${process.env.E2E_APP_PORT}`,
+      ]
+    : []),
   'capacitor://localhost',
   'https://localhost',
   'http://localhost',

@@ -2,8 +2,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchChromium } from './chromium';
 
-export const APP_URL = 'http://127.0.0.1:4173';
-export const SERVICE_URL = 'http://127.0.0.1:8790';
+// Ports may be moved (E2E_APP_PORT, E2E_SERVICE_PORT) so that two checkouts can run side by side.
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8790);
+export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 
 export const phone = { width: 390, height: 844 };
 

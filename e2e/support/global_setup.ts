@@ -1,9 +1,9 @@
 import { startFakeService } from '../../fake-service/server';
+import { APP_PORT, SERVICE_PORT } from './app';
 import { findChromium } from './chromium';
 import { serveStatic } from './static_server';
 
-export const SERVICE_PORT = 8790;
-export const APP_PORT = 4173;
+export { APP_PORT, SERVICE_PORT };
 
 // One fake service and one served build for the whole run; tests reset the service between them.
 export default async function setup() {
