@@ -10,6 +10,11 @@ import {
   readOptionalInt,
   readOptionalNumber,
   readOptionalText,
+  readCount,
+  readLenientNumber,
+  readOptionalJsonNumber,
+  readReportFlag,
+  readStrictOptionalNumber,
   readText,
   readTextList,
 } from './json_readers';
@@ -100,6 +105,78 @@ describe('flags and numbers', () => {
     [null, false],
   ])('readFlag(%j) is %j', (value, expected) => {
     expect(readFlag(value)).toBe(expected);
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    [1.0, true],
+    ['1', true],
+    ['true', true],
+    ['TRUE', true],
+    ['True', true],
+    [false, false],
+    [2, false],
+    [0, false],
+    ['yes', false],
+    [' true', false],
+    ['01', false],
+    [undefined, false],
+    [null, false],
+    [{}, false],
+  ])('readReportFlag(%j) is %j', (value, expected) => {
+    expect(readReportFlag(value)).toBe(expected);
+  });
+
+  it.each([
+    [3, 7, 3],
+    [3.9, 7, 3],
+    [-3.9, 7, -3],
+    [-0.5, 7, 0],
+    ['8', 7, 8],
+    ['3.9', 7, 7],
+    ['', 7, 7],
+    ['x', 7, 7],
+    [undefined, 7, 7],
+    [null, 7, 7],
+    [true, 7, 7],
+    [1e300, 7, 7],
+  ])('readCount(%j, %j) is %j', (value, fallback, expected) => {
+    expect(readCount(value, fallback)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    [15.35, 15.35],
+    ['15.35', 15.35],
+    ['-1e-7', -1e-7],
+  ])('readStrictOptionalNumber(%j) is %j', (value, expected) => {
+    expect(readStrictOptionalNumber(value, 'captured_latitude')).toBe(expected);
+  });
+
+  it.each(['abc', '', ' 1', true, {}, []])('readStrictOptionalNumber(%j) fails', (value) => {
+    expect(() => readStrictOptionalNumber(value, 'captured_latitude')).toThrow(
+      '"captured_latitude"',
+    );
+  });
+
+  it('readOptionalJsonNumber takes numbers and absence only', () => {
+    expect(readOptionalJsonNumber(12.5, 'd')).toBe(12.5);
+    expect(readOptionalJsonNumber(null, 'd')).toBeUndefined();
+    expect(readOptionalJsonNumber(undefined, 'd')).toBeUndefined();
+    expect(() => readOptionalJsonNumber('12', 'd')).toThrow(JsonFormatError);
+    expect(() => readOptionalJsonNumber(true, 'd')).toThrow(JsonFormatError);
+  });
+
+  it.each([
+    [15, 15],
+    ['15.35', 15.35],
+    ['x', 0],
+    [undefined, 0],
+    [true, 0],
+  ])('readLenientNumber(%j) is %j', (value, expected) => {
+    expect(readLenientNumber(value)).toBe(expected);
   });
 
   it.each([

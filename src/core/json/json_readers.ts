@@ -53,9 +53,28 @@ export function readOptionalText(value: unknown): string | undefined {
   return String(value);
 }
 
-/** true, 1 or "1". */
+/** true, 1 or "1" (the text "true" is false here). */
 export function readFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
+}
+
+/** A boolean as it is; the number 1; the text "1" or "true" in any case. Anything else is false. */
+export function readReportFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value === 1;
+  return typeof value === 'string' && (value === '1' || value.toLowerCase() === 'true');
+}
+
+/**
+ * A count: a number truncated toward zero, integer text parsed; anything else, absence included,
+ * gives `fallback`. Real text ("3.9") is no integer text and takes the fallback too.
+ */
+export function readCount(value: unknown, fallback: number): number {
+  if (typeof value === 'number') {
+    const whole = Math.trunc(value);
+    return Number.isSafeInteger(whole) ? whole + 0 : fallback;
+  }
+  return parseInteger(value) ?? fallback;
 }
 
 export function readOptionalNumber(value: unknown): number | undefined {
@@ -65,6 +84,29 @@ export function readOptionalNumber(value: unknown): number | undefined {
     return Number.isFinite(result) ? result : undefined;
   }
   return undefined;
+}
+
+/**
+ * Absent or null gives undefined; a number or decimal text gives the number; anything else
+ * fails, so a coordinate the answer spoils is not taken as 0.
+ */
+export function readStrictOptionalNumber(value: unknown, key: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  const result = readOptionalNumber(typeof value === 'number' ? value : String(value));
+  if (result === undefined) throw new JsonFormatError(`"${key}" is not a number`);
+  return result;
+}
+
+/** Absent or null gives undefined; a JSON number is taken; anything else, text included, fails. */
+export function readOptionalJsonNumber(value: unknown, key: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new JsonFormatError(`"${key}" is not a number`);
+}
+
+/** A number, or decimal text; anything else, absence included, gives 0. */
+export function readLenientNumber(value: unknown): number {
+  return readOptionalNumber(value) ?? 0;
 }
 
 /** ISO-8601 text (a blank may stand for "T"); absent or not parsing gives undefined. */
@@ -82,6 +124,11 @@ export function readObjectList<T>(value: unknown, read: (json: JsonObject) => T)
 /** The text forms of a list's elements; a non-list gives []. */
 export function readTextList(value: unknown): string[] {
   return Array.isArray(value) ? value.map((element) => String(element)) : [];
+}
+
+/** The "name" of a member that is a JSON object, as optional text; absent for anything else. */
+export function readNameOfObject(value: unknown): string | undefined {
+  return isJsonObject(value) ? readOptionalText(value.name) : undefined;
 }
 
 /** A member that must be a JSON object. */

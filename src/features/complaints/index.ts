@@ -1,0 +1,15 @@
+// What other features may use of the reports.
+export {
+  ComplaintEntity,
+  complaintNumberOf,
+  complaintStatusArabic,
+  complaintStatusLabel,
+  type ComplaintEntityFields,
+} from './domain/entities/complaint_entity';
+export { AttachmentEntity, BEFORE_PHOTO_TYPE } from './domain/entities/attachment_entity';
+export { CategoryEntity } from './domain/entities/category_entity';
+export { TimelineEntity } from './domain/entities/timeline_entity';
+export { FieldAssignmentEntity } from './domain/entities/field_assignment_entity';
+export { PaginatedComplaintsResult } from './domain/entities/paginated_complaints_result';
+export { ComplaintLikeResult } from './domain/entities/complaint_like_result';
+export { ComplaintModel } from './data/models/complaint_model';
