@@ -51,7 +51,10 @@ export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
   'complaint-details': placeholder('complaint-details'),
   projects: placeholder('projects'),
   'project-details': placeholder('project-details'),
-  tasks: placeholder('tasks'),
+  tasks: () =>
+    import('../../features/field_work/presentation/pages/tasks_list_page').then((m) => ({
+      default: m.TasksListPage,
+    })),
   'task-details': placeholder('task-details'),
   'task-execution': placeholder('task-execution'),
   map: placeholder('map'),

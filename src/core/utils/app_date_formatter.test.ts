@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppDateTime } from '../json/app_date_time';
-import { AppDateFormatter, _formatDateByHand, _formatDateTimeByHand } from './app_date_formatter';
+import {
+  AppDateFormatter,
+  _formatDateByHand,
+  _formatDateTime24ByHand,
+  _formatDateTimeByHand,
+} from './app_date_formatter';
 
 const at = (text: string) => AppDateTime.parse(text)!;
 
@@ -61,5 +66,25 @@ describe('AppDateFormatter', () => {
     expect(AppDateFormatter.formatDateTime(at('2025-03-05T00:07Z'))).toMatch(
       /^2025\/03\/05 • 12:07 \S+$/,
     );
+  });
+
+  describe('the 24-hour pattern with two blanks', () => {
+    const cases24 = [
+      ['2025-03-05T14:07Z', '2025/03/05  14:07'],
+      ['2025-03-05T00:05', '2025/03/05  00:05'],
+      ['2025-03-05T23:30:00-02:00', '2025/03/06  01:30'],
+      ['2025-03-05T12:00+03:00', '2025/03/05  09:00'],
+    ] as const;
+
+    it.each(cases24)('%s, by the locale and by hand', (text, expected) => {
+      expect(AppDateFormatter.formatDateTime24(at(text))).toBe(expected);
+      expect(_formatDateTime24ByHand(at(text))).toBe(expected);
+    });
+
+    it('uses the default locale without "ar" data, and "" for no date', () => {
+      vi.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf').mockReturnValue([]);
+      expect(AppDateFormatter.formatDateTime24(at('2025-03-05T00:07Z'))).toBe('2025/03/05  00:07');
+      expect(AppDateFormatter.formatDateTime24(undefined)).toBe('');
+    });
   });
 });

@@ -4,7 +4,7 @@ import type { AppDateTime } from '../json/app_date_time';
 
 const latinDigits = /^[0-9]+$/;
 
-type Pattern = 'date' | 'dateTime';
+type Pattern = 'date' | 'dateTime' | 'dateTime24';
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
@@ -23,6 +23,7 @@ function formatWith(locale: string | undefined, value: AppDateTime, pattern: Pat
     day: '2-digit',
     // hourCycle, not hour12: hour12 gives 00:07 after midnight where the locale's clock runs to 23.
     ...(pattern === 'dateTime' ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h12' } : {}),
+    ...(pattern === 'dateTime24' ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } : {}),
   }).formatToParts(value.toDate());
   const part = (type: Intl.DateTimeFormatPartTypes, digits = true): string => {
     const found = parts.find((p) => p.type === type)?.value;
@@ -33,6 +34,8 @@ function formatWith(locale: string | undefined, value: AppDateTime, pattern: Pat
   };
   const date = `${part('year').padStart(4, '0')}/${part('month')}/${part('day')}`;
   if (pattern === 'date') return date;
+  if (pattern === 'dateTime24')
+    return `${date}  ${part('hour').padStart(2, '0')}:${part('minute')}`;
   return `${date} • ${part('hour').padStart(2, '0')}:${part('minute')} ${part('dayPeriod', false)}`;
 }
 
@@ -54,6 +57,11 @@ export function _formatDateTimeByHand(value: AppDateTime): string {
   return `${_formatDateByHand(value)} • ${pad2(hour12)}:${pad2(value.minute)} ${marker}`;
 }
 
+/** The last level: "yyyy/MM/dd  HH:mm". */
+export function _formatDateTime24ByHand(value: AppDateTime): string {
+  return `${_formatDateByHand(value)}  ${pad2(value.hour)}:${pad2(value.minute)}`;
+}
+
 /** The last level: "yyyy/MM/dd". */
 export function _formatDateByHand(value: AppDateTime): string {
   return `${String(value.year).padStart(4, '0')}/${pad2(value.month)}/${pad2(value.day)}`;
@@ -63,6 +71,11 @@ export abstract class AppDateFormatter {
   /** "yyyy/MM/dd • hh:mm a" in Arabic; "" for no date. */
   static formatDateTime(value: AppDateTime | null | undefined): string {
     return value ? format(value, 'dateTime', _formatDateTimeByHand) : '';
+  }
+
+  /** "yyyy/MM/dd  HH:mm" (two blanks, 24-hour clock); "" for no date. */
+  static formatDateTime24(value: AppDateTime | null | undefined): string {
+    return value ? format(value, 'dateTime24', _formatDateTime24ByHand) : '';
   }
 
   /** "yyyy/MM/dd"; "" for no date. */

@@ -1,0 +1,152 @@
+import { ApiException } from '../../../core/network/api_exceptions';
+import { Notifier, notifierProvider, type Ref } from '../../../core/state';
+import type { FieldWorkAssignmentEntity } from '../domain/entities/field_work_assignment_entity';
+import type { FieldAssignmentRepository } from '../domain/repositories/field_assignment_repository';
+import { fieldAssignmentRepositoryProvider } from './field_work_providers';
+import { FieldWorkState, FieldWorkStatus } from './field_work_state';
+
+const texts = {
+  loadFailed: 'حدث خطأ غير متوقع أثناء تحميل المهام: ',
+  verifyFailed: 'حدث خطأ أثناء التحقق من الموقع: ',
+  startFailed: 'حدث خطأ أثناء بدء المهمة: ',
+  started: 'تم بدء تنفيذ المهمة الميدانية.',
+  completeFailed: 'حدث خطأ أثناء إتمام المهمة: ',
+  completed: 'تم إتمام المهمة الميدانية وتوثيق الإنجاز بنجاح.',
+} as const;
+
+function failureText(error: unknown, prefix: string): string {
+  if (error instanceof ApiException) return error.message;
+  return prefix + (error instanceof Error ? error.message : String(error));
+}
+
+/** The field worker's assignments and the open one, for every field-work screen. */
+export class FieldWorkNotifier extends Notifier<FieldWorkState> {
+  private ref!: Ref;
+  // Counts list loads; an answer that a newer load overtook is dropped.
+  private loads = 0;
+
+  protected build(ref: Ref): FieldWorkState {
+    this.ref = ref;
+    return new FieldWorkState();
+  }
+
+  // Read at each call, as the repository may be replaced while the state lives on.
+  private get repository(): FieldAssignmentRepository {
+    return this.ref.read(fieldAssignmentRepositoryProvider);
+  }
+
+  /**
+   * A refresh of a shown list keeps it on screen; when it fails the list stays and the failure is
+   * raised to the caller. Any other load shows `loading` and keeps its failure in the state.
+   */
+  async loadAssignments({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    const load = ++this.loads;
+    const quiet = isRefresh && this.state.assignments.length > 0;
+    if (!quiet) this.state = this.state.copyWith({ status: FieldWorkStatus.loading });
+    try {
+      const assignments = await this.repository.getAssignments();
+      if (load !== this.loads) return;
+      this.state = this.state.copyWith({ status: FieldWorkStatus.loaded, assignments });
+    } catch (error) {
+      if (load !== this.loads) return;
+      if (quiet) {
+        // The list on screen stays, including what a start or completion answered meanwhile.
+        this.state = this.state.copyWith({ status: FieldWorkStatus.loaded });
+        throw error;
+      }
+      this.state = this.state.copyWith({
+        status: FieldWorkStatus.error,
+        errorMessage: failureText(error, texts.loadFailed),
+      });
+    }
+  }
+
+  /** Opens the assignment with this id, else the first; keeps the verdict only if it is its own. */
+  selectAssignment(id: number): void {
+    const state = this.state;
+    const choice = state.assignments.find((a) => a.id === id) ?? state.assignments[0];
+    const verdict = state.verificationResult;
+    // Built afresh: copyWith could not drop another assignment's verdict.
+    this.state = new FieldWorkState({
+      status: state.status,
+      assignments: state.assignments,
+      selectedAssignment: choice ?? state.selectedAssignment,
+      verificationResult: verdict?.assignmentId === id ? verdict : undefined,
+      selectedFilter: state.selectedFilter,
+    });
+  }
+
+  setFilter(filter: string): void {
+    this.state = this.state.copyWith({ selectedFilter: filter });
+  }
+
+  /** True when the service says the worker stands within range. */
+  async verifyLocation(id: number, latitude: number, longitude: number): Promise<boolean> {
+    this.state = this.state.copyWith({ status: FieldWorkStatus.verifyingLocation });
+    try {
+      const result = await this.repository.verifyLocation(id, latitude, longitude);
+      this.state = this.state.copyWith({
+        status: FieldWorkStatus.loaded,
+        verificationResult: result,
+        successMessage: result.isWithinRange ? result.message : undefined,
+        errorMessage: result.isWithinRange ? undefined : result.message,
+      });
+      return result.isWithinRange;
+    } catch (error) {
+      this.state = this.state.copyWith({
+        status: FieldWorkStatus.error,
+        errorMessage: failureText(error, texts.verifyFailed),
+      });
+      return false;
+    }
+  }
+
+  startAssignment(id: number): Promise<boolean> {
+    return this.change(id, FieldWorkStatus.starting, texts.started, texts.startFailed, () =>
+      this.repository.startAssignment(id),
+    );
+  }
+
+  completeAssignment(
+    id: number,
+    photoPaths: readonly string[] | undefined,
+    report: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<boolean> {
+    return this.change(id, FieldWorkStatus.completing, texts.completed, texts.completeFailed, () =>
+      this.repository.completeAssignment(id, photoPaths, report, latitude, longitude),
+    );
+  }
+
+  private async change(
+    id: number,
+    running: FieldWorkStatus,
+    done: string,
+    failurePrefix: string,
+    send: () => Promise<FieldWorkAssignmentEntity>,
+  ): Promise<boolean> {
+    this.state = this.state.copyWith({ status: running });
+    try {
+      const answer = await send();
+      // The list current now: a load may have replaced the one shown when this started.
+      const assignments = this.state.assignments.map((a) => (a.id === id ? answer : a));
+      this.state = this.state.copyWith({
+        status: FieldWorkStatus.success,
+        assignments,
+        selectedAssignment: answer,
+        successMessage: done,
+      });
+      return true;
+    } catch (error) {
+      this.state = this.state.copyWith({
+        status: FieldWorkStatus.error,
+        errorMessage: failureText(error, failurePrefix),
+      });
+      return false;
+    }
+  }
+}
+
+/** One holder for the app; building it loads nothing, and signing out does not clear it. */
+export const fieldWorkNotifierProvider = notifierProvider(() => new FieldWorkNotifier());

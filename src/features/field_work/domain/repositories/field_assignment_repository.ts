@@ -1,0 +1,21 @@
+import type { FieldWorkAssignmentEntity } from '../entities/field_work_assignment_entity';
+import type { LocationVerificationResult } from '../entities/location_verification_result';
+
+/** The field worker's service calls; failures pass through unchanged. */
+export interface FieldAssignmentRepository {
+  /** In the order of the answer. */
+  getAssignments(): Promise<FieldWorkAssignmentEntity[]>;
+  startAssignment(id: number): Promise<FieldWorkAssignmentEntity>;
+  completeAssignment(
+    id: number,
+    photoPaths: readonly string[] | undefined,
+    report: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<FieldWorkAssignmentEntity>;
+  verifyLocation(
+    id: number,
+    latitude: number,
+    longitude: number,
+  ): Promise<LocationVerificationResult>;
+}
