@@ -1,20 +1,35 @@
 // Start-up benchmark: the JavaScript the first screen needs and the time to the splash's first
-// paint, against a bare React page built the same way. Run with `npm run bench`.
+// paint, against a bare React page built the same way (the floor). Run with `npm run bench`.
+//
+// The paint is the browser's own paint timing; the first-screen JavaScript is what
+// the page had asked for before that paint. Loads are cold (a fresh context each), interleaved app /
+// floor, at normal speed and under 4× CPU throttling. BENCH_RUNS sets the loads per figure (at
+// least 7), BENCH_APP_PORT / BENCH_FLOOR_PORT the servers' ports (free ones by default).
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/static_server';
 import { phone } from '../e2e/support/app';
 
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const root = resolve(import.meta.dirname, '..');
+const KiB = 1024;
 
-interface Sample {
+const goals = {
+  firstScreenJs: 80 * KiB,
+  allJs: 600 * KiB,
+  paintRatio: 1.3,
+};
+
+interface Load {
+  /** The first paint, ms from navigation start. */
   paintMs: number;
+  /** Scripts requested before that paint, as paths on the server. */
   scripts: string[];
 }
 
@@ -50,48 +65,60 @@ async function buildFloor(outDir: string) {
   });
 }
 
-// Runs in the page: the start of the first frame drawn with `selector` in the document, and the
-// scripts fetched by then. A text, not a function: tsx would add helpers the page lacks.
+// The splash's content fades in from transparent, and Chromium leaves transparent content out of
+// its first-contentful-paint and element timing until something else repaints (the login page, 3 s
+// later). So the paint is the browser's first-paint entry, checked to be the page's marked element
+// (the splash column, the floor's heading): the probe notes when that element entered the document,
+// and a paint before it fails the run instead of flattering the figure.
 const probe = (selector: string) => `
-window.__bench = new Promise((done) => {
-  const check = () => {
-    if (!document.querySelector(${JSON.stringify(selector)})) return false;
-    requestAnimationFrame((frameStart) => {
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-        .filter((entry) => entry.responseEnd <= frameStart)
-        .map((entry) => new URL(entry.name).pathname);
-      done({ paintMs: frameStart, scripts });
-    });
-    return true;
-  };
-  const observer = new MutationObserver(() => {
-    if (check()) observer.disconnect();
-  });
-  document.addEventListener('DOMContentLoaded', () => {
-    if (!check()) observer.observe(document.body, { childList: true, subtree: true });
-  });
-});
+new MutationObserver((_, observer) => {
+  if (!document.querySelector(${JSON.stringify(selector)})) return;
+  window.__benchInserted = performance.now();
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });
 `;
 
-async function measure(url: string, selector: string): Promise<Sample[]> {
-  const browser = await launchChromium();
-  const samples: Sample[] = [];
+// Runs in the page once the paint entry exists. A text, not a function: tsx would add helpers
+// the page lacks.
+const readLoad = `(() => {
+  const paint = performance.getEntriesByName('first-paint')[0];
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+    .filter((entry) => entry.startTime < paint.startTime)
+    .map((entry) => new URL(entry.name).pathname);
+  return { paintMs: paint.startTime, insertedMs: window.__benchInserted, scripts };
+})()`;
+
+async function load(
+  browser: Browser,
+  url: string,
+  selector: string,
+  cpuSlowdown: number,
+): Promise<Load> {
+  // A fresh context each time: an empty cache and empty storage.
+  const context = await browser.newContext({ viewport: phone, locale: 'ar' });
   try {
-    for (let i = 0; i < runs; i += 1) {
-      // A fresh context each time: an empty cache and empty storage.
-      const context = await browser.newContext({ viewport: phone, locale: 'ar' });
-      const page = await context.newPage();
-      await page.addInitScript(probe(selector));
-      await page.goto(url);
-      samples.push((await page.evaluate('window.__bench')) as Sample);
-      await context.close();
+    const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
+    await page.addInitScript(probe(selector));
+    await page.goto(url);
+    await page.waitForFunction(
+      "performance.getEntriesByName('first-paint').length > 0 && window.__benchInserted !== undefined",
+      undefined,
+      { timeout: 20_000 },
+    );
+    const result = (await page.evaluate(readLoad)) as Load & { insertedMs: number };
+    if (result.paintMs < result.insertedMs) {
+      throw new Error(`${url}: the first paint came before ${selector} was in the page`);
+    }
+    return { paintMs: result.paintMs, scripts: result.scripts };
   } finally {
-    await browser.close();
+    await context.close();
   }
-  return samples;
 }
 
 const median = (values: number[]) => {
@@ -100,11 +127,15 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const kib = (bytes: number) => `${(bytes / KiB).toFixed(1)} KiB`;
+const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 
-function firstScreenBytes(dir: string, samples: Sample[]): number {
-  const loaded = new Set(samples.flatMap((s) => s.scripts));
-  return [...loaded].reduce((sum, path) => sum + gzippedSize(join(dir, path)), 0);
+function firstScreenBytes(dir: string, loads: Load[]): number {
+  return median(
+    loads.map((l) =>
+      [...new Set(l.scripts)].reduce((sum, p) => sum + gzippedSize(join(dir, p)), 0),
+    ),
+  );
 }
 
 async function main() {
@@ -114,38 +145,54 @@ async function main() {
   try {
     await buildApp(appDir);
     await buildFloor(floorDir);
-    const appServer = await serveStatic(appDir, 4391);
-    const floorServer = await serveStatic(floorDir, 4392);
+    const appServer = await serveStatic(appDir, Number(process.env.BENCH_APP_PORT ?? 0));
+    const floorServer = await serveStatic(floorDir, Number(process.env.BENCH_FLOOR_PORT ?? 0));
+    const browser = await launchChromium();
+    const targets = [
+      { name: 'app', url: `${appServer.url}/`, selector: '[data-testid="splash-column"]' },
+      { name: 'floor', url: `${floorServer.url}/`, selector: '[data-bench-ready]' },
+    ] as const;
+    const slowdowns = [1, 4] as const;
+    const loads = new Map<string, Load[]>();
     try {
-      const app = await measure(`${appServer.url}/`, '[data-testid="splash-column"]');
-      const floor = await measure(`${floorServer.url}/`, '[data-bench-ready]');
-      const appPaint = median(app.map((s) => s.paintMs));
-      const floorPaint = median(floor.map((s) => s.paintMs));
-      const appAll = jsFiles(appDir).reduce((sum, file) => sum + gzippedSize(file), 0);
-      const floorAll = jsFiles(floorDir).reduce((sum, file) => sum + gzippedSize(file), 0);
-      const rows = [
-        ['', 'app (splash)', 'floor (bare React)', 'ratio'],
-        [
-          'JS before first paint, gzipped',
-          kb(firstScreenBytes(appDir, app)),
-          kb(firstScreenBytes(floorDir, floor)),
-          (firstScreenBytes(appDir, app) / firstScreenBytes(floorDir, floor)).toFixed(2),
-        ],
-        ['JS in all, gzipped', kb(appAll), kb(floorAll), (appAll / floorAll).toFixed(2)],
-        [
-          `first paint, median of ${runs} cold loads`,
-          `${appPaint.toFixed(0)} ms`,
-          `${floorPaint.toFixed(0)} ms`,
-          (appPaint / floorPaint).toFixed(2),
-        ],
-      ];
-      const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
-      const lines = rows.map((row) => row.map((cell, col) => cell.padEnd(widths[col])).join('  '));
-      process.stdout.write(`${lines.join('\n')}\n`);
+      // One warm-up pair, not counted: the first launch of a page pays for the browser's start.
+      for (const target of targets) await load(browser, target.url, target.selector, 1);
+      // Interleaved, so that a slow patch of the machine hits both sides alike.
+      for (let i = 0; i < runs; i += 1) {
+        for (const slowdown of slowdowns) {
+          for (const target of targets) {
+            const key = `${target.name}@${slowdown}`;
+            loads.set(key, [
+              ...(loads.get(key) ?? []),
+              await load(browser, target.url, target.selector, slowdown),
+            ]);
+          }
+        }
+      }
     } finally {
+      await browser.close();
       await appServer.close();
       await floorServer.close();
     }
+
+    const at = (name: string, slowdown: number) => loads.get(`${name}@${slowdown}`) ?? [];
+    const firstScreen = firstScreenBytes(appDir, at('app', 1));
+    const floorFirstScreen = firstScreenBytes(floorDir, at('floor', 1));
+    const allJs = jsFiles(appDir).reduce((sum, file) => sum + gzippedSize(file), 0);
+    const lines = [
+      `first-screen JS, gzipped: ${kib(firstScreen)} (floor ${kib(floorFirstScreen)})  goal ≤ ${kib(goals.firstScreenJs)}  ${verdict(firstScreen <= goals.firstScreenJs)}`,
+      `all JS, gzipped: ${kib(allJs)}  goal ≤ ${kib(goals.allJs)}  ${verdict(allJs <= goals.allJs)}`,
+    ];
+    for (const slowdown of slowdowns) {
+      const app = median(at('app', slowdown).map((l) => l.paintMs));
+      const floor = median(at('floor', slowdown).map((l) => l.paintMs));
+      const ratio = app / floor;
+      const label = slowdown === 1 ? 'splash paint' : `splash paint, ${slowdown}× CPU throttling`;
+      lines.push(
+        `${label}: ${app.toFixed(0)} ms vs floor ${floor.toFixed(0)} ms = ${ratio.toFixed(2)} × (median of ${runs})  goal ≤ ${goals.paintRatio} ×  ${verdict(ratio <= goals.paintRatio)}`,
+      );
+    }
+    process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

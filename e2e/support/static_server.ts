@@ -1,5 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const types: Record<string, string> = {
@@ -9,12 +10,15 @@ const types: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.json': 'application/json',
 };
 
-/** Serves a built app; unknown paths get index.html so that deep paths open the app. */
+/** Serves a built app; unknown paths get index.html so that deep paths open the app. Port 0 picks a
+ * free one, which `url` then names. */
 export function serveStatic(
   root: string,
   port: number,
@@ -36,7 +40,7 @@ export function serveStatic(
   return new Promise((done) => {
     server.listen(port, '127.0.0.1', () =>
       done({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
         close: () => new Promise((closed) => server.close(() => closed())),
       }),
     );

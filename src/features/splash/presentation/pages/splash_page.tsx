@@ -120,6 +120,7 @@ export function SplashPage({ onFinished }: SplashPageProps) {
               <img
                 src={logoUrl}
                 alt="نيرفل"
+                fetchPriority="high"
                 onError={() => setLogoFailed(true)}
                 style={{ maxWidth: 320, maxHeight: 200, width: '100%', objectFit: 'contain' }}
               />
