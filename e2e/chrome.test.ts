@@ -3,14 +3,14 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { seedSession, storageKeys, waitForPath } from './support/session';
+import { openApp, seedSession, storageKeys, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 
 /** Opens the app as the seeded citizen, signed in and past the tour, at "/home". */
 async function openHomeSignedIn(page: Page): Promise<void> {
   await seedSession(page, citizen);
-  await page.goto(APP_URL);
+  await openApp(page, APP_URL);
   await waitForPath(page, '/home', 15_000);
   await page.getByRole('heading', { name: 'الرئيسية' }).waitFor();
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { seedStorage, storageKeys, waitForPath } from './support/session';
+import { openApp, seedStorage, storageKeys, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 
@@ -11,7 +11,7 @@ const citizen = 'citizen@nirvel.local';
 async function openSignedIn(page: Page): Promise<string> {
   const { token } = await fakeService.token(citizen);
   await seedStorage(page, { [storageKeys.onboarding]: 'true', [storageKeys.token]: token });
-  await page.goto(APP_URL);
+  await openApp(page, APP_URL);
   await waitForPath(page, '/home', 15_000);
   return token;
 }

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
+import { openApp } from './support/session';
 import { fakeService } from './support/fake_service';
 
 const onboardingKey = 'CapacitorStorage.onboarding_completed';
@@ -41,7 +42,7 @@ describe('the onboarding tour', () => {
   it('runs once on the first launch, leads to the login page and is skipped afterwards', async () => {
     const page = await browser.newPage();
     await recordPaths(page);
-    await page.goto(APP_URL);
+    await openApp(page, APP_URL);
     await waitForPath(page, '/onboarding');
     await page.getByRole('heading', { name: 'صوتك يبني وطناً.' }).waitFor();
     // Let the pictures arrive before the picture is taken.
@@ -65,7 +66,7 @@ describe('the onboarding tour', () => {
 
     // A relaunch: the stored flag skips the tour.
     await page.evaluate(() => sessionStorage.removeItem('paths'));
-    await page.goto(APP_URL);
+    await openApp(page, APP_URL);
     await waitForPath(page, '/login');
     expect(await shownPaths(page)).not.toContain('/onboarding');
   });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
+import { openApp } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 const unverified = 'unverified@nirvel.local';
@@ -52,7 +53,7 @@ describe('password reset and e-mail verification', () => {
   it('resets a forgotten password with the mailed code, then signs in with the new one', async () => {
     const page = await browser.newPage();
     await seed(page, pastTheTour);
-    await page.goto(APP_URL);
+    await openApp(page, APP_URL);
     await waitForPath(page, '/login');
 
     await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
@@ -94,6 +95,7 @@ describe('password reset and e-mail verification', () => {
 
   it('shows the reset page with the code and the address of a reset link', async () => {
     const page = await browser.newPage();
+    // The reset page is open before the tour: no splash comes first.
     await page.goto(`${APP_URL}/reset-password?token=abc123&email=citizen%40nirvel.local`);
     await expect
       .poll(() => page.getByRole('textbox', { name: 'رمز التحقق (Token)' }).inputValue())
@@ -114,7 +116,7 @@ describe('password reset and e-mail verification', () => {
       'capacitor-storage_auth_token': token,
       'capacitor-storage_auth_user_data': JSON.stringify(user),
     });
-    await page.goto(APP_URL);
+    await openApp(page, APP_URL);
     await waitForPath(page, '/verify-email');
     await page.getByText(unverified).waitFor();
     await page.getByText(/يمكنك طلب رابط جديد بعد 00:5\d/).waitFor();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { seedSession, waitForPath } from './support/session';
+import { openApp, reloadApp, seedSession, waitForPath } from './support/session';
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('screenshots', { recursive: true });
@@ -33,7 +33,7 @@ describe('the profile', () => {
   it('opens from the side menu, saves a new name and phone, and keeps them after a reload', async () => {
     const page = await browser.newPage();
     await seedSession(page, 'citizen@nirvel.local');
-    await page.goto(APP_URL);
+    await openApp(page, APP_URL);
     await waitForPath(page, '/home', 10_000);
     await openProfileFromMenu(page);
     await personalCard(page).getByText('citizen@nirvel.local').waitFor();
@@ -65,7 +65,7 @@ describe('the profile', () => {
       ['national_id', '01010123456'],
     ]);
 
-    await page.reload();
+    await reloadApp(page);
     // A fresh start runs the splash first, so the profile is opened again from home.
     await waitForPath(page, '/home', 10_000);
     await openProfileFromMenu(page);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { seedStorage, storageKeys, waitForPath } from './support/session';
+import { openApp, seedStorage, storageKeys, waitForPath } from './support/session';
 
 const { onboarding: onboardingKey, token: tokenKey, user: userKey } = storageKeys;
 const seed = seedStorage;
@@ -17,7 +17,7 @@ describe('start-up and the restore of the sign-in', () => {
   });
 
   it('a first launch shows the splash for 3 seconds, then the tour', async () => {
-    const page = await browser.newPage();
+    const page = await browser.newPage({ realClock: true });
     await page.goto(APP_URL);
     await page.getByText('جار تجهيز البرنامج').waitFor();
     const shown = Date.now();
@@ -32,7 +32,7 @@ describe('start-up and the restore of the sign-in', () => {
   it('with the tour done and no token, leads to the login page without asking the service', async () => {
     const page = await browser.newPage();
     await seed(page, { [onboardingKey]: 'true' });
-    await page.goto(APP_URL);
+    await openApp(page, APP_URL);
     await waitForPath(page, '/login');
     const log = await fakeService.log();
     expect(log.filter((request) => request.path.startsWith('/api/'))).toEqual([]);
@@ -42,7 +42,7 @@ describe('start-up and the restore of the sign-in', () => {
     const { token } = await fakeService.token('citizen@nirvel.local');
     const page = await browser.newPage();
     await seed(page, { [onboardingKey]: 'true', [tokenKey]: token });
-    await page.goto(APP_URL);
+    await openApp(page, APP_URL);
     await waitForPath(page, '/home');
     const cached = await page.evaluate((key) => localStorage.getItem(key), userKey);
     expect(JSON.parse(cached!)).toMatchObject({ email: 'citizen@nirvel.local' });
@@ -60,7 +60,7 @@ describe('start-up and the restore of the sign-in', () => {
         is_email_verified: true,
       }),
     });
-    await page.goto(APP_URL);
+    await openApp(page, APP_URL);
     await waitForPath(page, '/login');
     const left = await page.evaluate(
       (keys) => keys.map((key) => localStorage.getItem(key)),
@@ -74,7 +74,7 @@ describe('start-up and the restore of the sign-in', () => {
     await fakeService.rule({ method: 'GET', path: '/auth/me', mode: 'offline' });
     const page = await browser.newPage();
     await seed(page, { [onboardingKey]: 'true', [tokenKey]: token });
-    await page.goto(APP_URL);
+    await openApp(page, APP_URL);
     await waitForPath(page, '/home');
     expect(await page.evaluate((key) => localStorage.getItem(key), tokenKey)).toBe(token);
     await fakeService.clearRules();

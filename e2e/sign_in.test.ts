@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
+import { openApp } from './support/session';
 import { fakeService } from './support/fake_service';
 
 const onboardingKey = 'CapacitorStorage.onboarding_completed';
@@ -9,7 +10,7 @@ const onboardingKey = 'CapacitorStorage.onboarding_completed';
 /** Opens the app past the tour, signed out, and waits for the login page. */
 async function openLogin(page: Page): Promise<void> {
   await page.addInitScript((key) => localStorage.setItem(key, 'true'), onboardingKey);
-  await page.goto(APP_URL);
+  await openApp(page, APP_URL);
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
   await page.getByRole('heading', { name: 'مرحباً بك في نيرفل' }).waitFor();
 }

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './core/theme/fonts';
+import './core/theme/fonts.css';
 import { CapacitorPreferencesStore, type PreferencesStore } from './core/platform/preferences';
 import { createAppStore, overrideProvider } from './core/state';
 import { OnboardingLocalDataSourceImpl } from './features/onboarding/data/datasources/onboarding_local_data_source';

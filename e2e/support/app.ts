@@ -10,7 +10,9 @@ export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 
 export const phone = { width: 390, height: 844 };
 
-/** One browser per test file and a fresh phone-sized context per test. */
+/** One browser per test file and a fresh phone-sized context per test. Pages run on Playwright's
+ * clock, which flows as real time does until a test jumps it forward (past the splash, say);
+ * `realClock` keeps the browser's own timers for a test that measures them. */
 export function useBrowser() {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
@@ -24,14 +26,16 @@ export function useBrowser() {
     await browser?.close();
   });
   return {
-    async newPage(): Promise<Page> {
+    async newPage({ realClock = false }: { realClock?: boolean } = {}): Promise<Page> {
       const context = await browser.newContext({
         viewport: phone,
         locale: 'ar',
         deviceScaleFactor: 2,
       });
       contexts.push(context);
-      return context.newPage();
+      const page = await context.newPage();
+      if (!realClock) await page.clock.install();
+      return page;
     },
   };
 }

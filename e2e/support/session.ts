@@ -25,3 +25,35 @@ export async function seedSession(page: Page, email?: string): Promise<void> {
 export async function waitForPath(page: Page, path: string, timeout = 8000): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
+
+const splashCaption = 'جار تجهيز البرنامج';
+
+/** Jumps the page's clock over the splash's 3 seconds once the splash is up (its timer is set in
+ * the same task that shows it). Pages from `newPage()` run on Playwright's clock. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.getByText(splashCaption).waitFor();
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    if (new URL(page.url()).pathname !== '/splash') return;
+    await page.clock.fastForward(splashMs);
+    try {
+      await page.waitForURL((url) => url.pathname !== '/splash', { timeout: 2000 });
+      return;
+    } catch {
+      // The timer was set after the jump, or the sign-in is still being restored: jump again.
+    }
+  }
+}
+
+const splashMs = 3000;
+
+/** Opens the app at `url` and passes the splash that every start shows first. */
+export async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await passSplash(page);
+}
+
+/** Reloads the app and passes the splash again. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await passSplash(page);
+}

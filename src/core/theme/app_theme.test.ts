@@ -1,5 +1,11 @@
+import {
+  hexFromArgb,
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+} from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { AppTheme, seedScheme } from './app_theme';
+import { AppTheme, seedColor, seedScheme } from './app_theme';
 
 describe('AppTheme.lightTheme', () => {
   it('keeps the brand colours over the generated scheme', () => {
@@ -10,11 +16,17 @@ describe('AppTheme.lightTheme', () => {
     expect(theme.direction).toBe('rtl');
     expect(theme.typography.fontFamily).toContain('Cairo');
   });
+});
 
-  it('generates a red-toned scheme from the seed', () => {
-    const scheme = seedScheme();
-    const red = parseInt(scheme.primary.slice(1, 3), 16);
-    const blue = parseInt(scheme.primary.slice(5, 7), 16);
-    expect(red).toBeGreaterThan(blue);
+describe('seedScheme', () => {
+  it('is the light tonal-spot scheme the colour library generates from the seed', () => {
+    const scheme = new SchemeTonalSpot(Hct.fromInt(seedColor), false, 0);
+    const generated = Object.fromEntries(
+      Object.keys(seedScheme).map((role) => {
+        const color = MaterialDynamicColors[role as keyof typeof seedScheme];
+        return [role, hexFromArgb(color.getArgb(scheme))];
+      }),
+    );
+    expect(seedScheme).toEqual(generated);
   });
 });

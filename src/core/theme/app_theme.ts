@@ -1,11 +1,4 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import {
-  hexFromArgb,
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
-
 export const AppColors = {
   red: '#CE1126',
   dark: '#08080A',
@@ -23,33 +16,29 @@ export const AppColors = {
   amber: '#D97706',
 } as const;
 
-const seed = 0xffce1126;
+export const seedColor = 0xffce1126;
 
-/** The Material 3 light scheme generated from the brand red, as toolkits build it from a seed. */
-export function seedScheme() {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  const hex = (color: { getArgb: (s: SchemeTonalSpot) => number }) =>
-    hexFromArgb(color.getArgb(scheme));
-  const c = MaterialDynamicColors;
-  return {
-    primary: hex(c.primary),
-    onPrimary: hex(c.onPrimary),
-    primaryContainer: hex(c.primaryContainer),
-    secondary: hex(c.secondary),
-    tertiary: hex(c.tertiary),
-    error: hex(c.error),
-    surface: hex(c.surface),
-    onSurface: hex(c.onSurface),
-    onSurfaceVariant: hex(c.onSurfaceVariant),
-    outline: hex(c.outline),
-    outlineVariant: hex(c.outlineVariant),
-    surfaceContainerHighest: hex(c.surfaceContainerHighest),
-  };
-}
+/** The Material 3 light scheme (tonal spot) generated from the brand red `seedColor`, as toolkits
+ * build it from a seed. Precomputed, so the colour library stays out of the app; a test checks it
+ * against the library's output. */
+export const seedScheme = {
+  primary: '#904a46',
+  onPrimary: '#ffffff',
+  primaryContainer: '#ffdad7',
+  secondary: '#775654',
+  tertiary: '#735b2e',
+  error: '#ba1a1a',
+  surface: '#fff8f7',
+  onSurface: '#231919',
+  onSurfaceVariant: '#534342',
+  outline: '#857371',
+  outlineVariant: '#d8c2c0',
+  surfaceContainerHighest: '#f1dedd',
+} as const;
 
 export const AppTheme = {
   get lightTheme(): Theme {
-    const generated = seedScheme();
+    const generated = seedScheme;
     return createTheme({
       direction: 'rtl',
       palette: {

@@ -62,6 +62,8 @@ function HeaderPicture({
       component="img"
       src={src}
       alt=""
+      // The page's one picture: ask for it before the icons and chunks fetched alongside.
+      fetchPriority="high"
       onError={() => setFailed(true)}
       sx={{ display: 'block', width: '100%', height, objectFit: 'contain' }}
     />
