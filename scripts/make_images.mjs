@@ -1,10 +1,12 @@
 // Regenerates the picture assets under public/assets/images from hand-written SVG.
 // Run: node scripts/make_images.mjs [--only substring] [--preview /tmp/dir]
+// PNGs are written as palette PNGs; JPEGs at quality 72.
 // --preview also writes PNG copies of the JPEGs so they can be inspected.
-import { readFileSync, mkdirSync, statSync } from 'node:fs';
+import { readFileSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { paletteFromPng } from './png_palette.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'public/assets/images');
@@ -862,14 +864,16 @@ async function main() {
       });
       const clip = { x: 0, y: 0, width: job.w, height: job.h };
       if (job.file.endsWith('.jpg')) {
-        await tab.screenshot({ path: out, type: 'jpeg', quality: 80, clip });
+        await tab.screenshot({ path: out, type: 'jpeg', quality: 72, clip });
         if (preview) {
           mkdirSync(preview, { recursive: true });
           const name = job.file.replace(/[/ ]/g, '_').replace(/\.jpg$/, '.png');
           await tab.screenshot({ path: join(preview, name), type: 'png', clip });
         }
       } else {
-        await tab.screenshot({ path: out, type: 'png', omitBackground: !!job.transparent, clip });
+        // Flat artwork: a palette PNG of 256 colours looks the same at a third of the bytes.
+        const shot = await tab.screenshot({ type: 'png', omitBackground: !!job.transparent, clip });
+        writeFileSync(out, paletteFromPng(shot));
       }
       process.stdout.write(`${job.file}\t${Math.round(statSync(out).size / 1024)} KB\n`);
     }
