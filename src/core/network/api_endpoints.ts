@@ -1,5 +1,11 @@
-/** Paths that carry a numeric id; the others are written where they are used. */
+/** Paths of the REST interface, relative to the client's base address. */
 export abstract class ApiEndpoints {
+  static readonly complaints = '/complaints';
+  static readonly publicComplaints = '/complaints/public';
+  static readonly mapComplaints = '/complaints/map';
+  static readonly categories = '/categories';
+  static readonly ministries = '/ministries';
+
   static likeComplaint(id: number): string {
     return `/complaints/${id}/like`;
   }

@@ -13,3 +13,18 @@ export { FieldAssignmentEntity } from './domain/entities/field_assignment_entity
 export { PaginatedComplaintsResult } from './domain/entities/paginated_complaints_result';
 export { ComplaintLikeResult } from './domain/entities/complaint_like_result';
 export { ComplaintModel } from './data/models/complaint_model';
+export type {
+  CategoriesQuery,
+  ComplaintRepository,
+  CreateComplaintParams,
+  OwnComplaintsQuery,
+  PublicComplaintsQuery,
+} from './domain/repositories/complaint_repository';
+export {
+  cameraServiceProvider,
+  complaintDetailsProvider,
+  complaintRepositoryProvider,
+  locationServiceProvider,
+  myComplaintsProvider,
+  recentComplaintsProvider,
+} from './application/complaints_providers';
