@@ -25,7 +25,8 @@ function defaultBody(status: number): unknown {
 
 const wrongData = { text: 'بيانات غير متوقعة', list: [], object: {} } as const;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Unreferenced: a request held longer than a test run must not keep the process alive.
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 /** Lets a test make any API route answer otherwise; runs before the real routes. */
 export function applyRules(ctx: ServiceContext): MiddlewareHandler<AppEnv> {

@@ -15,6 +15,15 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
+/** As `seedStorage`, but a reload finds what the app left, not the seed again. */
+export async function seedStorageOnce(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e-seeded') !== null) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
 /** The tour done and, with an address, that seeded user signed in. */
 export async function seedSession(page: Page, email?: string): Promise<void> {
   const entries: Record<string, string> = { [storageKeys.onboarding]: 'true' };

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { InMemorySecureStore } from '../platform/secure_store';
 import { createAppStore, overrideProvider } from '../state/providers';
@@ -152,16 +152,32 @@ describe('ApiClient', () => {
     expect(validation.firstErrorMessage).toBe('البريد مستخدم');
   });
 
-  it('lets a failure of the secure store through unchanged and sends nothing', async () => {
-    const failure = new Error('keystore locked');
-    class LockedStorage extends SecureStorageService {
-      override getToken(): Promise<string | null> {
-        return Promise.reject(failure);
+  it.each([
+    ['get', (c: ApiClient) => c.get('/echo/x')],
+    ['post with a body', (c: ApiClient) => c.post('/echo/x', { data: { a: 1 } })],
+  ])(
+    'a failing secure store sends nothing and gives an Arabic text, never its own (%s)',
+    async (_name, call) => {
+      class LockedStorage extends SecureStorageService {
+        override getToken(): Promise<string | null> {
+          return Promise.reject(new Error('Keystore operation failed: user not authenticated'));
+        }
       }
-    }
-    const storage = new LockedStorage(new InMemorySecureStore());
-    await expect(new ApiClient(storage).get('/echo/x')).rejects.toBe(failure);
-    expect(seen).toEqual([]);
+      const error = await call(new ApiClient(new LockedStorage(new InMemorySecureStore()))).catch(
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(ServerException);
+      expect((error as ServerException).message).toBe('حدث خطأ أثناء معالجة الطلب.');
+      expect(seen).toEqual([]);
+    },
+  );
+
+  it('a request given its own token sends that one and leaves the store unread', async () => {
+    const { storage, client } = clientWith({ auth_token: 'stored' });
+    const getToken = vi.spyOn(storage, 'getToken');
+    await client.post('/echo/logout', { token: '7|old' });
+    expect(seen.at(-1)!.headers.get('authorization')).toBe('Bearer 7|old');
+    expect(getToken).not.toHaveBeenCalled();
   });
 
   it('the provider builds the client over the secure store provider', async () => {

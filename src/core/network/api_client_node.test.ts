@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { InMemorySecureStore } from '../platform/secure_store';
 import { SecureStorageService } from '../storage/secure_storage_service';
-import { ApiClient } from './api_client';
+import { ApiClient, type TimeLimits } from './api_client';
 import { NetworkException } from './api_exceptions';
 
 let received: { contentType: string | null; form: FormData } | undefined;
@@ -29,19 +29,22 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-function newClient() {
-  return new ApiClient(new SecureStorageService(new InMemorySecureStore()));
+function newClient(limits?: Partial<TimeLimits>) {
+  return new ApiClient(new SecureStorageService(new InMemorySecureStore()), limits);
 }
+
+it('waits 15 seconds for an answer by default', () => {
+  const create = vi.spyOn(axios, 'create');
+  newClient();
+  const instance = create.mock.results[0].value as AxiosInstance;
+  expect(instance.defaults.timeout).toBe(15_000);
+});
 
 it.each([
   ['get', (c: ApiClient) => c.get('/slow')],
   ['post with a body already sent', (c: ApiClient) => c.post('/slow', { data: { a: 1 } })],
 ])('a service that does not answer in time gives the receive time-out (%s)', async (_n, call) => {
-  const create = vi.spyOn(axios, 'create');
-  const client = newClient();
-  const instance = create.mock.results[0].value as AxiosInstance;
-  expect(instance.defaults.timeout).toBe(15_000);
-  instance.defaults.timeout = 50;
+  const client = newClient({ connect: 50, send: 50, receive: 50 });
   const error = await call(client).catch((e: unknown) => e);
   expect(error).toBeInstanceOf(NetworkException);
   expect((error as NetworkException).message).toBe(

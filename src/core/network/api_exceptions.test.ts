@@ -7,7 +7,9 @@ import {
   ForbiddenException,
   NetworkException,
   NotFoundException,
+  RequestCancelledException,
   ServerException,
+  TokenReadFailure,
   UnauthorizedException,
   ValidationException,
   type UploadProgress,
@@ -22,7 +24,13 @@ function transport(code: string | undefined, message = ''): AxiosError {
 function answered(status: number, data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
   const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-  const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  // As axios codes them: nothing outside 400 to 599.
+  const code =
+    status >= 500
+      ? AxiosError.ERR_BAD_RESPONSE
+      : status >= 400
+        ? AxiosError.ERR_BAD_REQUEST
+        : undefined;
   return new AxiosError(`Request failed with status code ${status}`, code, config, {}, response);
 }
 
@@ -70,13 +78,44 @@ const cases: Case[] = [
   ],
   [
     'time-out after the whole body left',
-    transport('ECONNABORTED'),
+    transport('ETIMEDOUT'),
     { loaded: 900, total: 900 },
     NetworkException,
     'استغرق الخادم وقتاً طويلاً للاستجابة، يرجى المحاولة لاحقاً.',
     undefined,
   ],
-  ['cancel', new CanceledError(), undefined, NetworkException, 'تم إلغاء الطلب.', undefined],
+  [
+    'a request the app called off is no time-out',
+    new CanceledError(),
+    { loaded: 300, total: 900 },
+    RequestCancelledException,
+    'تم إلغاء الطلب.',
+    undefined,
+  ],
+  [
+    'a request the page dropped is no time-out either',
+    transport('ECONNABORTED', 'Request aborted'),
+    undefined,
+    RequestCancelledException,
+    'تم إلغاء الطلب.',
+    undefined,
+  ],
+  [
+    'a failing secure store',
+    new TokenReadFailure(new Error('Keystore operation failed')),
+    undefined,
+    ServerException,
+    generic,
+    undefined,
+  ],
+  [
+    'an answer 304 the browser did not follow',
+    answered(304, ''),
+    undefined,
+    ServerException,
+    generic,
+    304,
+  ],
   [
     'connection error',
     transport('ERR_NETWORK', 'Network Error'),

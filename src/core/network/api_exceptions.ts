@@ -77,6 +77,30 @@ export class ConflictException extends ApiException {
   }
 }
 
+/**
+ * A request the app called off itself (a page left, a newer load): nobody waits for it, so it is
+ * not shown. Its text is there for whoever shows it anyway.
+ */
+export class RequestCancelledException extends NetworkException {
+  constructor() {
+    super('تم إلغاء الطلب.');
+    this.name = 'RequestCancelledException';
+  }
+}
+
+/** True for a request the app called off, which is no failure to show. */
+export function isRequestCancelled(error: unknown): boolean {
+  return error instanceof RequestCancelledException;
+}
+
+/** The secure store could not give the token before a request; the request was not sent. */
+export class TokenReadFailure extends Error {
+  constructor(cause: unknown) {
+    super('The token could not be read.', { cause });
+    this.name = 'TokenReadFailure';
+  }
+}
+
 /** How much of a request body had left when the request failed; absent for a request without one. */
 export interface UploadProgress {
   readonly loaded: number;
@@ -87,7 +111,6 @@ const texts = {
   connectTimeout: 'انتهت مهلة الاتصال بالخادم، يرجى المحاولة لاحقاً.',
   sendTimeout: 'انتهت مهلة إرسال البيانات، يرجى التحقق من سرعة الاتصال والمحاولة مجدداً.',
   receiveTimeout: 'استغرق الخادم وقتاً طويلاً للاستجابة، يرجى المحاولة لاحقاً.',
-  cancel: 'تم إلغاء الطلب.',
   connectionError: 'تعذر الاتصال بالخادم، يرجى التحقق من اتصال الإنترنت.',
   unexpected: 'حدث خطأ غير متوقع في الشبكة.',
   generic: 'حدث خطأ أثناء معالجة الطلب.',
@@ -160,18 +183,35 @@ function validationErrors(body: Record<string, unknown>): Map<string, string[]> 
   return errors;
 }
 
+// The client asks axios for ETIMEDOUT on a time-out, so ECONNABORTED is an aborted request (the
+// page went away); only a message naming the time-out still counts as one.
+function isTimeout(code: string | undefined, message: string): boolean {
+  if (code === AxiosError.ETIMEDOUT) return true;
+  return code === AxiosError.ECONNABORTED && /^timeout\b/i.test(message);
+}
+
 export abstract class ApiExceptionHandler {
   /** The ApiException that stands for one transport failure of the HTTP client. Never throws. */
   static handleTransportError(error: unknown, upload?: UploadProgress): ApiException {
+    // Whatever the platform said, the user reads an Arabic text.
+    if (error instanceof TokenReadFailure) return new ServerException(texts.generic);
     const axiosError = isAxiosError(error) ? error : undefined;
     const code = axiosError?.code;
-    if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) {
+    if (isTimeout(code, axiosError?.message ?? '')) {
       return new NetworkException(timeoutText(upload));
     }
-    if (code === AxiosError.ERR_BAD_RESPONSE || code === AxiosError.ERR_BAD_REQUEST) {
+    // axios gives no code to a status outside 400 to 599 (a 304 the browser did not follow, for
+    // one), so the answer itself says it is a bad response.
+    if (
+      axiosError?.response !== undefined ||
+      code === AxiosError.ERR_BAD_RESPONSE ||
+      code === AxiosError.ERR_BAD_REQUEST
+    ) {
       return badResponse(axiosError?.response?.status, axiosError?.response?.data);
     }
-    if (code === AxiosError.ERR_CANCELED) return new NetworkException(texts.cancel);
+    if (code === AxiosError.ERR_CANCELED || code === AxiosError.ECONNABORTED) {
+      return new RequestCancelledException();
+    }
     if (code !== undefined && connectionCodes.has(code)) {
       return new NetworkException(texts.connectionError);
     }

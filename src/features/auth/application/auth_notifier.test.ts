@@ -203,16 +203,18 @@ describe('AuthNotifier sign-in', () => {
 });
 
 describe('AuthNotifier.logout', () => {
-  it('keeps the user while loading, then ends signed out', async () => {
-    const user = testUser();
-    const { store, notifier, seen } = setUp(fakeRepository());
-    setState(store, AuthState.authenticated(user));
+  it('is signed out at once, before the store is emptied', async () => {
+    let emptied!: () => void;
+    const logout = vi.fn(() => new Promise<void>((resolve) => (emptied = resolve)));
+    const { store, notifier, seen } = setUp(fakeRepository({ logout }));
+    setState(store, AuthState.authenticated(testUser()));
     seen.length = 0;
-    await notifier.logout();
-    expect(seen.map((s) => [s.status, s.user])).toEqual([
-      [AuthStatus.loading, user],
-      [AuthStatus.unauthenticated, undefined],
-    ]);
+    const done = notifier.logout();
+    expect(seen.map((s) => [s.status, s.user])).toEqual([[AuthStatus.unauthenticated, undefined]]);
+    expect(logout).toHaveBeenCalledTimes(1);
+    emptied();
+    await done;
+    expect(seen).toHaveLength(1);
   });
 
   it('ends signed out when the store fails, and raises that failure to the caller', async () => {

@@ -25,9 +25,21 @@ function observed<T>(operation: Promise<T>): Promise<T> {
   return operation;
 }
 
+/** The state a refused session ends in, or undefined for any other failure. */
+function refusedSessionState(error: unknown): AuthState | undefined {
+  if (error instanceof UnauthorizedException) {
+    return new AuthState({ status: AuthStatus.unauthenticated });
+  }
+  if (error instanceof ForbiddenException) return AuthState.error(error.message);
+  return undefined;
+}
+
 /** Owns the sign-in for the app's lifetime; every feature reads the signed-in user from here. */
 export class AuthNotifier extends Notifier<AuthState> {
   private ref!: Ref;
+  // Bumped by every restore, sign-in and sign-out. An operation compares it after each wait: an
+  // answer that a sign-out or a newer sign-in overtook changes nothing.
+  private session = 0;
 
   protected build(ref: Ref): AuthState {
     this.ref = ref;
@@ -38,26 +50,46 @@ export class AuthNotifier extends Notifier<AuthState> {
     return this.ref.read(authRepositoryProvider);
   }
 
+  private nextSession(): number {
+    this.session += 1;
+    return this.session;
+  }
+
   /** Restores the stored sign-in. Never raises. */
   async checkAuth(): Promise<void> {
+    let session = this.nextSession();
+    const current = () => session === this.session;
     this.state = new AuthState({ status: AuthStatus.restoring });
     try {
       const repository = this.repository;
-      if (!(await repository.hasSavedToken())) {
+      const hasToken = await repository.hasSavedToken();
+      if (!current()) return;
+      if (!hasToken) {
         this.state = new AuthState({ status: AuthStatus.unauthenticated });
         return;
       }
       const cached = await repository.getCachedUser();
+      if (!current()) return;
       if (cached) this.state = AuthState.authenticated(cached);
+      let user: UserEntity;
       try {
-        this.state = AuthState.authenticated(await repository.getCurrentUser());
+        user = await repository.getCurrentUser();
       } catch (error) {
-        if (!(await this.endRefusedSession(repository, error))) {
+        if (!current()) return;
+        const refused = refusedSessionState(error);
+        if (refused) {
+          // A failing clean-up lands in the guard below, which belongs to this sign-out.
+          session = this.nextSession();
+          this.state = refused;
+          await repository.logout();
+        } else {
           this.state = AuthState.serverUnavailable(cached ?? placeholderUser());
         }
+        return;
       }
+      if (current()) this.state = AuthState.authenticated(user);
     } catch {
-      this.state = new AuthState({ status: AuthStatus.unauthenticated });
+      if (current()) this.state = new AuthState({ status: AuthStatus.unauthenticated });
     }
   }
 
@@ -82,9 +114,12 @@ export class AuthNotifier extends Notifier<AuthState> {
     return this.signIn((r) => r.loginWithGoogle(idToken), unexpected.google);
   }
 
-  /** Ends the sign-in; a failure of the local store is raised after the state is signed out. */
+  /**
+   * Ends the sign-in at once: the state is signed out before the store is emptied, and nobody
+   * waits for the service. A failure of the local store is raised afterwards.
+   */
   logout(): Promise<void> {
-    return observed(this.runLogout());
+    return observed(this.endSession(new AuthState({ status: AuthStatus.unauthenticated })));
   }
 
   clearError(): void {
@@ -135,11 +170,15 @@ export class AuthNotifier extends Notifier<AuthState> {
     call: (repository: AuthRepository) => Promise<UserEntity>,
     unexpectedText: string,
   ): Promise<boolean> {
+    const session = this.nextSession();
     this.state = AuthState.loading();
     try {
-      this.state = AuthState.authenticated(await call(this.repository));
+      const user = await call(this.repository);
+      if (session !== this.session) return false;
+      this.state = AuthState.authenticated(user);
       return true;
     } catch (error) {
+      if (session !== this.session) return false;
       if (error instanceof ValidationException) {
         this.state = AuthState.error(error.firstErrorMessage, {
           validationErrors: error.errors,
@@ -153,49 +192,33 @@ export class AuthNotifier extends Notifier<AuthState> {
     }
   }
 
-  private async runLogout(): Promise<void> {
-    this.state = AuthState.loading({ user: this.state.user });
-    try {
-      await this.repository.logout();
-    } finally {
-      this.state = new AuthState({ status: AuthStatus.unauthenticated });
-    }
+  private async endSession(next: AuthState): Promise<void> {
+    this.nextSession();
+    this.state = next;
+    await this.repository.logout();
   }
 
   private async runCheckEmailVerification(): Promise<boolean> {
+    const session = this.session;
     const verified = await this.repository.checkEmailVerificationStatus();
     const { user } = this.state;
-    if (verified && this.state.isAuthenticated && user) {
+    if (verified && session === this.session && this.state.isAuthenticated && user) {
       this.state = AuthState.authenticated(user.copyWith({ isEmailVerified: true }));
     }
     return verified;
   }
 
   private async runRefresh(): Promise<void> {
-    const repository = this.repository;
+    const session = this.session;
+    let user: UserEntity;
     try {
-      this.state = AuthState.authenticated(await repository.getCurrentUser());
+      user = await this.repository.getCurrentUser();
     } catch (error) {
-      await this.endRefusedSession(repository, error);
+      const refused = refusedSessionState(error);
+      if (refused && session === this.session) await this.endSession(refused);
+      return;
     }
-  }
-
-  /**
-   * A 401 or 403 ends the local sign-in; true when it did. A failure of the clean-up itself
-   * reaches the caller.
-   */
-  private async endRefusedSession(repository: AuthRepository, error: unknown): Promise<boolean> {
-    if (error instanceof UnauthorizedException) {
-      await repository.logout();
-      this.state = new AuthState({ status: AuthStatus.unauthenticated });
-      return true;
-    }
-    if (error instanceof ForbiddenException) {
-      await repository.logout();
-      this.state = AuthState.error(error.message);
-      return true;
-    }
-    return false;
+    if (session === this.session) this.state = AuthState.authenticated(user);
   }
 }
 

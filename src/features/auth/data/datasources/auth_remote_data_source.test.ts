@@ -81,7 +81,7 @@ describe('AuthRemoteDataSourceImpl requests', () => {
       'POST /auth/reset-password',
       '{"email":"a@b.c","token":"tok","password":" p1","password_confirmation":"p1 "}',
     ],
-    ['logout', () => source.logout(), 'POST /auth/logout', ''],
+    ['logout', () => source.logout('7|old'), 'POST /auth/logout', ''],
   ])('%s sends its body members in order', async (_name, call, request, body) => {
     const seen = record(() => HttpResponse.json({ data: { user: userJson, token: 't' } }));
     await call();

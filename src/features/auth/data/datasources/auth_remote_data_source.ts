@@ -13,7 +13,8 @@ export interface AuthRemoteDataSource {
   ): Promise<AuthDataModel>;
   loginWithGoogle(idToken: string): Promise<AuthDataModel>;
   me(): Promise<UserModel>;
-  logout(): Promise<void>;
+  /** Ends the session of `token` at the service (the store may be emptied already). */
+  logout(token: string): Promise<void>;
   checkEmailVerificationStatus(): Promise<boolean>;
   sendEmailVerification(email: string): Promise<void>;
   forgotPassword(email: string): Promise<void>;
@@ -68,8 +69,8 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
     return UserModel.fromJson(dataOf(response.data, invalidAnswer.me));
   }
 
-  async logout(): Promise<void> {
-    await this.client.post('/auth/logout');
+  async logout(token: string): Promise<void> {
+    await this.client.post('/auth/logout', { token });
   }
 
   async checkEmailVerificationStatus(): Promise<boolean> {

@@ -5,7 +5,20 @@ import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
 import { UserModel, type AuthDataModel } from '../models/user_model';
 
+/** A sign-in that a sign-out or a newer sign-in overtook; it stored nothing. */
+export class SignInOvertaken extends Error {
+  constructor() {
+    super('A newer sign-in or a sign-out came first.');
+    this.name = 'SignInOvertaken';
+  }
+}
+
 export class AuthRepositoryImpl implements AuthRepository {
+  // Bumped by every sign-in and sign-out: what an earlier one brings back is not stored.
+  private session = 0;
+  // The store's clearing by the last sign-out; a sign-in stores nothing before it is done.
+  private cleared: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly remote: AuthRemoteDataSource,
     private readonly storage: ISecureStorageService,
@@ -29,19 +42,34 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   async getCurrentUser(): Promise<UserEntity> {
+    const session = this.session;
     const user = (await this.remote.me()).toEntity();
-    await this.cache(user);
+    if (session === this.session) await this.cache(user);
     return user;
   }
 
   async logout(): Promise<void> {
+    this.session += 1;
+    const clearing = this.clearLocalSignIn();
+    this.cleared = clearing.catch(() => undefined);
+    await clearing;
+  }
+
+  // The local sign-in ends at once; the service hears of it afterwards, with the token read
+  // before the store was emptied, and nobody waits for its answer.
+  private async clearLocalSignIn(): Promise<void> {
+    let token: string | null = null;
     try {
-      await this.remote.logout();
+      token = await this.storage.getToken();
     } catch {
-      // The local sign-in ends whether or not the service heard of it.
+      // Without the token the service's session simply runs out.
     }
-    await this.storage.deleteToken();
-    await this.storage.deleteUserData();
+    try {
+      await this.storage.deleteToken();
+      await this.storage.deleteUserData();
+    } finally {
+      if (token) void this.remote.logout(token).catch(() => undefined);
+    }
   }
 
   async getCachedUser(): Promise<UserEntity | undefined> {
@@ -87,10 +115,13 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   // The token is stored before the user, so a stored user always has its token.
   private async signIn(answer: Promise<AuthDataModel>): Promise<UserEntity> {
+    const session = ++this.session;
     const data = await answer;
+    await this.cleared;
+    if (session !== this.session) throw new SignInOvertaken();
     await this.storage.saveToken(data.token);
     const user = data.user.toEntity();
-    await this.cache(user);
+    if (session === this.session) await this.cache(user);
     return user;
   }
 

@@ -15,7 +15,7 @@ import {
   placeholderEmail,
   type EmailVerificationPageProps,
 } from './email_verification_page';
-import { renderPage } from './page_test_harness';
+import { renderPage, setAuth } from './page_test_harness';
 
 const api = AppConfig.apiBaseUrl;
 const server = setupServer();
@@ -261,6 +261,46 @@ describe('EmailVerificationPage', () => {
       open({ status });
       expect(await screen.findByText(text)).toBeInTheDocument();
       expect((await arrived()).textContent).toBe('/home');
+      expect(sent.map((r) => r.path)).toEqual(['/auth/me']);
+    });
+
+    // Anyone can send such a link: the account reloaded from the service decides.
+    it.each([
+      [
+        'the reloaded account is still unverified',
+        signedInUnverified,
+        () => HttpResponse.json(userJson(false)),
+      ],
+      ['the reload fails offline', states.offlineCitizen, () => HttpResponse.error()],
+    ])('a success link shows no success text when %s', async (_name, auth, answer) => {
+      const sent = serveVerification(answer);
+      open({ status: 'success' }, auth);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+      expect(sent.map((r) => r.path)).toEqual(['/auth/me']);
+      expect(screen.queryByText(/تم تأكيد بريدك الإلكتروني بنجاح/)).not.toBeInTheDocument();
+      expect(screen.queryByTestId('arrived')).not.toBeInTheDocument();
+    });
+
+    it.each(['success', 'already_verified'])(
+      'signed out, a %s link sends nothing and shows nothing',
+      async (status) => {
+        const sent = serveVerification(() => HttpResponse.json(userJson(true)));
+        open({ status }, states.unauthenticated);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(sent).toEqual([]);
+        expect(screen.queryByText(/تم تأكيد|تم التحقق/)).not.toBeInTheDocument();
+      },
+    );
+
+    it('a link that opened the app waits for the restore, then acts on it', async () => {
+      const sent = serveVerification(() => HttpResponse.json(userJson(true)));
+      const { store } = open({ status: 'success' }, states.restoring);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      expect(sent).toEqual([]);
+      setAuth(store, signedInUnverified);
+      expect(
+        await screen.findByText('تم تأكيد بريدك الإلكتروني بنجاح! مرحباً بك في منصة نيرفل.'),
+      ).toBeInTheDocument();
       expect(sent.map((r) => r.path)).toEqual(['/auth/me']);
     });
 

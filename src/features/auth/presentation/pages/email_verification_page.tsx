@@ -10,6 +10,7 @@ import { useAppNavigator, useRouteEntryKey } from '../../../../core/router/app_r
 import { useNotifier, useWatch } from '../../../../core/state';
 import { useSnackbar } from '../../../../core/widgets/snackbar_host';
 import { authNotifierProvider } from '../../application/auth_notifier';
+import { AuthStatus } from '../../application/auth_state';
 import { AuthPageShell, EmailVerifyAuthHeader } from '../widgets';
 
 export interface EmailVerificationPageProps {
@@ -86,10 +87,18 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
     [notifier],
   );
 
+  // Anyone can send such a link, so its status proves nothing: only the account reloaded from
+  // the service may say that the address is verified.
   const handleDeepLinkSuccess = useCallback(
     async (linkStatus: string) => {
+      const before = notifier.state.user;
       await notifier.refreshCurrentUser();
-      if (!shownOrLeftVerified()) return;
+      const after = notifier.state;
+      const confirmed =
+        after.status === AuthStatus.authenticated &&
+        after.user !== before &&
+        after.user?.isEmailVerified === true;
+      if (!confirmed || !shownOrLeftVerified()) return;
       snackbar.show({
         kind: 'success',
         message:
@@ -114,14 +123,17 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
 
   // A link may arrive while the page is shown: the page stays, its cooldown runs on, and the
   // link's status is acted on as on opening.
+  // A link that opened the app may come while the stored sign-in is still being restored: it
+  // waits for the outcome. Signed out, it asks the service nothing.
+  const settled = auth.status !== AuthStatus.initial && auth.status !== AuthStatus.restoring;
   useEffect(() => {
-    if (handledEntry.current === entryKey) return;
+    if (handledEntry.current === entryKey || !settled) return;
     handledEntry.current = entryKey;
-    if (status === 'success' || status === 'already_verified') {
+    if ((status === 'success' || status === 'already_verified') && notifier.state.isAuthenticated) {
       // After the first frame; a failed reload leaves the page as it is.
       void handleDeepLinkSuccess(status).catch(() => undefined);
     }
-  }, [entryKey, status, handleDeepLinkSuccess]);
+  }, [entryKey, status, settled, notifier, handleDeepLinkSuccess]);
 
   const resendVerificationEmail = async (address: string) => {
     if (remaining.current >= 1 || resending.current) return;

@@ -46,7 +46,7 @@ describe('the logout confirmation dialog', () => {
     ]);
   });
 
-  it('confirming closes the dialog at once and signs out', async () => {
+  it('confirming closes the dialog and signs out at once, before the store is emptied', async () => {
     let finish!: () => void;
     const { repository, onClose, status } = showDialog(
       () => new Promise<void>((resolve) => (finish = resolve)),
@@ -54,9 +54,8 @@ describe('the logout confirmation dialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'تأكيد الخروج' }));
     expect(onClose).toHaveBeenCalledOnce();
     expect(repository.logout).toHaveBeenCalledOnce();
-    expect(status()).toBe(AuthStatus.loading);
+    expect(status()).toBe(AuthStatus.unauthenticated);
     finish();
-    await waitFor(() => expect(status()).toBe(AuthStatus.unauthenticated));
   });
 
   it('a failing sign-out still signs out locally and leaves no unhandled rejection', async () => {
