@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { seedStorageOnce, storageKeys, waitForPath } from './support/session';
+import { openApp, reloadApp, seedStorageOnce, storageKeys, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 
@@ -14,7 +14,7 @@ async function relaunchSignedIn(page: Page): Promise<void> {
     [storageKeys.token]: token,
     [storageKeys.user]: JSON.stringify(user),
   });
-  await page.goto(APP_URL);
+  await openApp(page, APP_URL);
   await waitForPath(page, '/home', 15_000);
 }
 
@@ -58,7 +58,7 @@ describe('signing out', () => {
     expect(await stored(page)).toEqual([null, null]);
 
     await fakeService.clearRules();
-    await page.reload();
+    await reloadApp(page);
     await waitForPath(page, '/login');
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
     expect(await stored(page)).toEqual([null, null]);
