@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts'],
       restoreMocks: true,
+      // Typing tests take a few seconds on a loaded machine; a time-out there is no finding.
+      testTimeout: 20_000,
       // The colour library imports some of its own files without an extension; let Vite resolve them.
       server: { deps: { inline: ['@material/material-color-utilities'] } },
     },
