@@ -13,6 +13,7 @@ export { FieldAssignmentEntity } from './domain/entities/field_assignment_entity
 export { PaginatedComplaintsResult } from './domain/entities/paginated_complaints_result';
 export { ComplaintLikeResult } from './domain/entities/complaint_like_result';
 export { ComplaintModel } from './data/models/complaint_model';
+export { FieldAssignmentModel } from './data/models/field_assignment_model';
 export type {
   CategoriesQuery,
   ComplaintRepository,

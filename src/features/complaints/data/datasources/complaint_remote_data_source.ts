@@ -1,7 +1,7 @@
-import { isJsonObject, readObjectList, type JsonObject } from '../../../../core/json/json_readers';
+import { isJsonObject, type JsonObject } from '../../../../core/json/json_readers';
 import type { ApiClient, ApiResponse } from '../../../../core/network/api_client';
 import { ApiEndpoints } from '../../../../core/network/api_endpoints';
-import { ServerException } from '../../../../core/network/api_exceptions';
+import { dataList, dataObject } from '../../../../core/network/api_envelope';
 import { coordinateText, readPhotosForUpload } from '../../../../core/network/upload_files';
 import { ComplaintLikeResult } from '../../domain/entities/complaint_like_result';
 import type {
@@ -29,19 +29,6 @@ export interface ComplaintRemoteDataSource {
   createComplaint(params: CreateComplaintParams): Promise<ComplaintModel>;
   getCategories(query?: CategoriesQuery): Promise<CategoryModel[]>;
   getMinistries(): Promise<MinistryModel[]>;
-}
-
-/** The envelope's "data" as a list of objects; a wrong shape is an empty list, not a failure. */
-function dataList<T>(response: ApiResponse, read: (json: JsonObject) => T): T[] {
-  const body = response.data;
-  return isJsonObject(body) ? readObjectList(body.data, read) : [];
-}
-
-/** The envelope's "data" object, or a ServerException with the operation's text. */
-function dataObject(response: ApiResponse, message: string): JsonObject {
-  const body = response.data;
-  if (!isJsonObject(body) || !isJsonObject(body.data)) throw new ServerException(message, 500);
-  return body.data;
 }
 
 function page(response: ApiResponse): PaginatedComplaintsModel {

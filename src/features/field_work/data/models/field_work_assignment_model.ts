@@ -1,13 +1,6 @@
 import type { AppDateTime } from '../../../../core/json/app_date_time';
-import {
-  isJsonObject,
-  readDate,
-  readInt,
-  readOptionalInt,
-  readOptionalText,
-  type JsonObject,
-} from '../../../../core/json/json_readers';
-import { ComplaintModel } from '../../../complaints';
+import { isJsonObject, type JsonObject } from '../../../../core/json/json_readers';
+import { ComplaintModel, FieldAssignmentModel } from '../../../complaints';
 import { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
 
 export interface FieldWorkAssignmentModelFields {
@@ -54,21 +47,13 @@ export class FieldWorkAssignmentModel implements FieldWorkAssignmentModelFields 
     Object.freeze(this);
   }
 
-  /** Fails on an id or report id that is no integer, which fails the whole answer. */
+  /**
+   * Reads an assignment as a report embeds one, with the report itself; fails on an id or report
+   * id that is no integer, which fails the whole answer.
+   */
   static fromJson(json: JsonObject): FieldWorkAssignmentModel {
-    const worker = isJsonObject(json.worker) ? json.worker : undefined;
-    const assignedBy = isJsonObject(json.assigned_by) ? json.assigned_by : undefined;
     return new FieldWorkAssignmentModel({
-      id: readInt(json.id, 'id'),
-      complaintId: readInt(json.complaint_id, 'complaint_id'),
-      workerId: readOptionalInt(worker?.id),
-      workerName: readOptionalText(worker?.name),
-      assignedByName: readOptionalText(assignedBy?.name),
-      status: readOptionalText(json.status) ?? 'pending',
-      startedAt: readDate(json.started_at),
-      completedAt: readDate(json.completed_at),
-      notes: readOptionalText(json.notes),
-      createdAt: readDate(json.created_at),
+      ...FieldAssignmentModel.fromJson(json),
       complaint: isJsonObject(json.complaint) ? ComplaintModel.fromJson(json.complaint) : undefined,
     });
   }
