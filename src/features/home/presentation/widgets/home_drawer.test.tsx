@@ -68,7 +68,8 @@ describe('the user card', () => {
 });
 
 describe('the field-worker badge and entry', () => {
-  const separators = () => screen.getAllByRole('separator');
+  // The rules are for the eye only: a screen reader hears the list's items.
+  const separators = () => screen.getAllByRole('separator', { hidden: true });
 
   it.each([[['field_worker']], [['مواطن', 'Field_Worker']], [['FIELD WORKER']]])(
     'roles %j give the amber badge and the tasks entry after a divider',
@@ -114,13 +115,15 @@ describe('the navigation list', () => {
     expect(calls).toEqual(['close', navigation]);
   });
 
-  it('lists the entries in order', () => {
+  it('is a named dialog whose entries are a list, in order', () => {
     openDrawer({ user: userWith('سارة', ['field_worker']) });
-    const nav = screen.getByRole('navigation');
+    const menu = screen.getByRole('dialog', { name: 'القائمة الرئيسية' });
+    const list = within(within(menu).getByRole('navigation')).getByRole('list');
     expect(
-      within(nav)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent)
+        .filter(Boolean),
     ).toEqual([
       'الرئيسية',
       'تقديم بلاغ جديد',

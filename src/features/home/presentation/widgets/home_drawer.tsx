@@ -34,6 +34,8 @@ const texts = {
   fieldWorker: 'صيانة ميدانية',
   logout: 'تسجيل الخروج',
   tasks: 'المهام الميدانية',
+  /** The menu's name, as the button that opens it says. */
+  menu: 'القائمة الرئيسية',
 } as const;
 
 const fallbackInitial = 'م';
@@ -116,26 +118,29 @@ export function HomeDrawer({ open, onClose, user, onLogout }: HomeDrawerProps) {
         onClose={onClose}
         slotProps={{
           paper: {
+            'aria-label': texts.menu,
             sx: { width: 304, maxWidth: '85vw', display: 'flex', flexDirection: 'column' },
           },
         }}
       >
         <UserCard user={shown} isFieldWorker={isFieldWorker} />
-        <List component="nav" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
-          {mainEntries.map((entry) => (
-            <EntryRow key={entry.label} entry={entry} onOpen={openEntry} />
-          ))}
-          {isFieldWorker && (
-            <>
-              <Divider component="li" sx={{ my: 1 }} />
-              <EntryRow entry={tasksEntry} onOpen={openEntry} />
-            </>
-          )}
-          <Divider component="li" sx={{ my: 1 }} />
-          {accountEntries.map((entry) => (
-            <EntryRow key={entry.label} entry={entry} onOpen={openEntry} />
-          ))}
-        </List>
+        <Box component="nav" sx={{ flex: 1, overflowY: 'auto' }}>
+          <List sx={{ py: 1 }}>
+            {mainEntries.map((entry) => (
+              <EntryRow key={entry.label} entry={entry} onOpen={openEntry} />
+            ))}
+            {isFieldWorker && (
+              <>
+                <ListDivider />
+                <EntryRow entry={tasksEntry} onOpen={openEntry} />
+              </>
+            )}
+            <ListDivider />
+            {accountEntries.map((entry) => (
+              <EntryRow key={entry.label} entry={entry} onOpen={openEntry} />
+            ))}
+          </List>
+        </Box>
         <Box sx={{ px: 2, pt: 1, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
           <ButtonBase
             onClick={logout}
@@ -162,6 +167,15 @@ export function HomeDrawer({ open, onClose, user, onLogout }: HomeDrawerProps) {
         onClose={() => setConfirmingLogout(false)}
       />
     </>
+  );
+}
+
+/** A rule between groups of entries; a list holds only items, so it sits in one hidden item. */
+function ListDivider() {
+  return (
+    <Box component="li" aria-hidden sx={{ my: 1 }}>
+      <Divider />
+    </Box>
   );
 }
 

@@ -97,13 +97,16 @@ describe('NotificationsPage', () => {
     expect(within(urgent).getByText('عاجل')).toBeInTheDocument();
     expect(within(urgent).getByText('منذ 5 دقيقة')).toBeInTheDocument();
     expect(within(urgent).getByTestId('unread-dot')).toBeInTheDocument();
+    expect(urgent).toHaveAccessibleName(/غير مقروء/);
+    expect(card('شكراً لمساهمتك')).not.toHaveAccessibleName(/غير مقروء/);
     expect(within(card('شكراً لمساهمتك')).getByText('عاجل')).toBeInTheDocument();
     expect(within(card('شكراً لمساهمتك')).getByText('2025/03/04')).toBeInTheDocument();
     expect(within(card('شكراً لمساهمتك')).queryByTestId('unread-dot')).toBeNull();
     expect(within(card('نصيحة اليوم')).getByText('تنبيه')).toBeInTheDocument();
     expect(within(card('نصيحة اليوم')).getByText('الآن')).toBeInTheDocument();
 
-    const all = screen.getByRole('button', { name: 'جميع الإشعارات' });
+    // The count is part of the pill's name, not only of its look.
+    const all = screen.getByRole('button', { name: 'جميع الإشعارات 1' });
     expect(all).toHaveAttribute('aria-pressed', 'true');
     expect(within(all).getByTestId('unread-count')).toHaveTextContent('1');
     expect(screen.getByRole('button', { name: 'تأشير الكل كمقروء' })).toBeInTheDocument();

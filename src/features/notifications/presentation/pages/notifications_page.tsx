@@ -70,8 +70,8 @@ function FilterPill({
   children?: ReactNode;
 }) {
   return (
+    // The name comes from the content, so a screen reader hears the count beside the label.
     <ButtonBase
-      aria-label={label}
       aria-pressed={selected}
       onClick={onClick}
       sx={{

@@ -2,12 +2,15 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { visuallyHidden } from '../../../../core/widgets/visually_hidden';
 import { useAppNavigator } from '../../../../core/router/app_router';
 import { useWatch } from '../../../../core/state';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import { notificationTypeStyle } from './notification_type_style';
 import { formatRelativeTime, notificationClockProvider } from './relative_time';
 import { AppColors } from '../../../../core/theme/app_theme';
+
+const unreadText = 'غير مقروء';
 
 export interface NotificationCardProps {
   notification: NotificationEntity;
@@ -70,7 +73,7 @@ export function NotificationCard({ notification, onMarkAsRead }: NotificationCar
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography
-            component="h3"
+            component="h2"
             noWrap
             sx={{
               flex: 1,
@@ -82,6 +85,12 @@ export function NotificationCard({ notification, onMarkAsRead }: NotificationCar
           >
             {notification.title}
           </Typography>
+          {/* The dot and the bolder title say it only to the eye. */}
+          {unread ? (
+            <Box component="span" sx={visuallyHidden}>
+              {unreadText}
+            </Box>
+          ) : null}
           <Box
             sx={{
               flexShrink: 0,

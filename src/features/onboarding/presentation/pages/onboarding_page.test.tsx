@@ -127,6 +127,28 @@ describe('OnboardingPage', () => {
     expect(activeDot()).toBe(1);
   });
 
+  it('is reached by keyboard: the left arrow leads on, the right arrow back, no further than the ends', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const { scrollLeft } = open();
+    const pager = screen.getByRole('region', { name: 'جولة التعريف' });
+    expect(pager).toHaveAttribute('tabindex', '0');
+    const press = (key: string) => {
+      fireEvent.keyDown(pager, { key });
+      act(() => vi.advanceTimersByTime(400));
+    };
+    press('ArrowRight');
+    expect(scrollLeft()).toBe(0);
+    press('ArrowLeft');
+    expect(scrollLeft()).toBe(-pageWidth);
+    expect(activeDot()).toBe(1);
+    press('ArrowLeft');
+    press('ArrowLeft');
+    expect(scrollLeft()).toBe(-2 * pageWidth);
+    expect(startButton()).toBeInTheDocument();
+    press('ArrowRight');
+    expect(activeDot()).toBe(1);
+  });
+
   it('stores the flag, tells the router and goes to /login after "ابدأ الآن"', async () => {
     const { preferences, repository } = completedRepository();
     const { store, swipeTo } = open(repository);

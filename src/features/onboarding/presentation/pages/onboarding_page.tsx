@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useAppNavigator } from '../../../../core/router/app_router';
 import { onboardingStatusProvider } from '../../../../core/router/router_flags';
 import { useNotifier } from '../../../../core/state';
@@ -18,6 +18,8 @@ export interface OnboardingPageProps {
 
 const lastIndex = onboardingItems.length - 1;
 export const pageAnimationMs = 350;
+
+const pagerName = 'جولة التعريف';
 
 const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
@@ -95,6 +97,16 @@ export function OnboardingPage({ repository }: OnboardingPageProps) {
     if (currentIndex < lastIndex) animateTo(currentIndex + 1);
   };
 
+  // The strip takes the focus, so the pages are reached without a finger: in a right-to-left
+  // strip the next page lies to the left.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = { ArrowLeft: 1, ArrowRight: -1 }[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const target = Math.min(lastIndex, Math.max(0, currentIndex + step));
+    if (target !== currentIndex) animateTo(target);
+  };
+
   const onStart = async () => {
     try {
       await repository.completeOnboarding();
@@ -131,6 +143,10 @@ export function OnboardingPage({ repository }: OnboardingPageProps) {
         <Box
           ref={strip}
           data-testid="onboarding-pager"
+          role="region"
+          aria-label={pagerName}
+          tabIndex={0}
+          onKeyDown={onKeyDown}
           onScroll={report}
           sx={{
             flex: 1,

@@ -1,0 +1,68 @@
+// Every built page, the way a person reaches it: the screenshots and the accessibility check walk
+// this one list. A new page joins by adding an entry here.
+import type { Page } from 'playwright-core';
+import { APP_URL } from './app';
+import { fakeService } from './fake_service';
+import { passSplash, seedSession, waitForPath } from './session';
+
+export interface AppPage {
+  name: string;
+  path: string;
+  /** undefined: first launch; '': the tour done, signed out; an address: that user signed in. */
+  as?: string;
+  /** What to do on the page once it is up (open a menu, say). */
+  then?: (page: Page) => Promise<void>;
+}
+
+export const citizen = 'citizen@nirvel.local';
+
+export const appPages: AppPage[] = [
+  { name: 'splash', path: '/' },
+  { name: 'onboarding', path: '/onboarding' },
+  { name: 'login', path: '/login', as: '' },
+  { name: 'register', path: '/register', as: '' },
+  { name: 'forgot_password', path: '/forgot-password', as: '' },
+  { name: 'reset_password', path: '/reset-password?email=citizen%40nirvel.local', as: '' },
+  { name: 'verify_email', path: '/verify-email', as: 'unverified@nirvel.local' },
+  { name: 'home', path: '/home', as: citizen },
+  {
+    name: 'home_side_menu',
+    path: '/home',
+    as: citizen,
+    then: async (page) => {
+      await page.getByRole('button', { name: 'القائمة الرئيسية' }).first().click();
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(600);
+    },
+  },
+  { name: 'notifications', path: '/notifications', as: citizen },
+  { name: 'profile', path: '/profile', as: citizen },
+  { name: 'edit_profile', path: '/profile/edit', as: citizen },
+];
+
+/** Opens `entry` in a fresh page that runs on Playwright's clock, after resetting the service. */
+export async function openAppPage(page: Page, entry: AppPage): Promise<void> {
+  await fakeService.reset();
+  if (entry.as !== undefined) await seedSession(page, entry.as || undefined);
+  const target = entry.path === '/' ? '/splash' : entry.path.split('?')[0];
+  if (entry.as === undefined || entry.path === '/') {
+    await page.goto(APP_URL + entry.path);
+  } else {
+    // A launch holds every path but a few on the splash until the sign-in is restored; open the
+    // app first, then move inside it as a link would.
+    await page.goto(APP_URL);
+    await passSplash(page);
+    await page.waitForURL((url) => !['/', '/splash', '/onboarding'].includes(url.pathname), {
+      timeout: 15_000,
+    });
+    await page.evaluate((path) => {
+      window.history.pushState(null, '', path);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, entry.path);
+  }
+  await waitForPath(page, target);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(500);
+  await entry.then?.(page);
+}
