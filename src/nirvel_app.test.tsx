@@ -36,8 +36,6 @@ describe('NirvelApp', () => {
     );
     expect(seenAtRestore).toEqual([{ flag: true, splashOnScreen: true }]);
     expect(document.title).toBe('نيرفل');
-    expect(document.querySelector('[dir="rtl"]')).toContainElement(
-      screen.getByText('جار تجهيز البرنامج'),
-    );
+    expect(screen.getByText('جار تجهيز البرنامج').closest('[dir="rtl"]')).not.toBeNull();
   });
 });
