@@ -5,6 +5,7 @@ import { appCors, originsFromEnv } from './cors';
 import { fail } from './http';
 import { RequestLog } from './request_log';
 import { routeModules } from './routes';
+import { storageRoutes } from './routes/storage';
 import { applyRules } from './rule_middleware';
 import { RuleBook } from './rules';
 import { createState } from './state';
@@ -42,6 +43,7 @@ export function createFakeService(options: FakeServiceOptions = {}) {
   api.notFound((c) => fail(c, 404, 'المسار المطلوب غير موجود.'));
 
   app.route('/api/v1', api);
+  app.route('/storage', storageRoutes(ctx));
   app.route('/__control', controlRoutes(ctx, reset));
   app.notFound((c) => fail(c, 404, 'المسار المطلوب غير موجود.'));
   // Never echo the fault: a stack trace could carry a body or a token.

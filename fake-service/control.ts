@@ -1,6 +1,12 @@
 import { Hono } from 'hono';
 import type { ServiceContext } from './context';
 import { Errors, fail, invalid, isObject, ok, readJsonObject, type Ctx } from './http';
+import {
+  addGeneratedComplaints,
+  changeComplaint,
+  complaintJson,
+  type ComplaintChange,
+} from './routes/complaints';
 import { notificationJson } from './routes/notifications';
 import { RULE_MODES, WRONG_SHAPES, type RuleInput, type RuleMode, type WrongShape } from './rules';
 import { findUserByEmail, issueToken, userJson } from './session';
@@ -101,6 +107,55 @@ export function controlRoutes(ctx: ServiceContext, reset: () => void) {
     };
     ctx.state.notifications.push(record);
     return ok(c, notificationJson(record), 'تمت إضافة الإشعار.', 201);
+  });
+
+  /** Adds `count` public reports of other people, or of the user named by "email". */
+  control.post('/complaints', async (c) => {
+    const body = await readJsonObject(c);
+    const errors = new Errors();
+    const { count, email, is_public: isPublic, status } = body;
+    if (!(Number.isInteger(count) && (count as number) >= 1 && (count as number) <= 5000))
+      errors.add('count', 'count must be a whole number from 1 to 5000.');
+    if (isPublic !== undefined && typeof isPublic !== 'boolean')
+      errors.add('is_public', 'is_public must be a boolean.');
+    if (status !== undefined && (typeof status !== 'string' || status === ''))
+      errors.add('status', 'status must be a code.');
+    if (errors.has()) return invalid(c, errors.fields);
+    let owner: UserRecord | undefined;
+    if (email !== undefined) {
+      owner = typeof email === 'string' ? findUserByEmail(ctx, email) : undefined;
+      if (!owner) return fail(c, 404, 'لا يوجد مستخدم بهذا البريد الإلكتروني.');
+    }
+    const added = addGeneratedComplaints(ctx, {
+      count: count as number,
+      owner,
+      isPublic: isPublic as boolean | undefined,
+      status: status as string | undefined,
+    });
+    return ok(c, { ids: added.map((x) => x.id) }, 'تمت إضافة البلاغات.', 201);
+  });
+
+  /** Changes a report: its status (with a "status_changed" event), a given event, its publicity. */
+  control.patch('/complaints/:id', async (c) => {
+    const record = ctx.state.complaints.find((x) => String(x.id) === c.req.param('id'));
+    if (!record) return fail(c, 404, 'البلاغ المطلوب غير موجود.');
+    const body = await readJsonObject(c);
+    const errors = new Errors();
+    for (const key of ['status', 'event_type', 'description'] as const) {
+      if (body[key] !== undefined && (typeof body[key] !== 'string' || body[key] === ''))
+        errors.add(key, `${key} must be non-empty text.`);
+    }
+    if (body.is_public !== undefined && typeof body.is_public !== 'boolean')
+      errors.add('is_public', 'is_public must be a boolean.');
+    if (errors.has()) return invalid(c, errors.fields);
+    const change: ComplaintChange = {
+      status: body.status as string | undefined,
+      eventType: body.event_type as string | undefined,
+      description: body.description as string | undefined,
+      isPublic: body.is_public as boolean | undefined,
+    };
+    changeComplaint(ctx, record, change);
+    return ok(c, complaintJson(ctx, record), 'تم تعديل البلاغ.');
   });
 
   return control;

@@ -1,6 +1,16 @@
 import { seedNotifications } from './data/notifications_seed';
+import { seedCategories } from './data/categories_seed';
+import { seedComplaints } from './data/complaints_seed';
 import { seedDepartments, seedMinistries, seedUsers } from './data/seed';
-import type { Department, Ministry, NotificationRecord, UserRecord } from './types';
+import type {
+  CategoryRecord,
+  ComplaintRecord,
+  Department,
+  FieldAssignmentRecord,
+  Ministry,
+  NotificationRecord,
+  UserRecord,
+} from './types';
 
 export interface IssuedReset {
   email: string;
@@ -25,6 +35,12 @@ export interface ServiceState {
   ministries: Ministry[];
   departments: Department[];
   notifications: NotificationRecord[];
+  categories: CategoryRecord[];
+  complaints: ComplaintRecord[];
+  /** The assignments embedded in the reports; field work reads and changes them. */
+  fieldAssignments: FieldAssignmentRecord[];
+  /** Photos uploaded since start, by their path under "/storage/". */
+  uploads: Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>;
   /** Bearer token to user id. */
   tokens: Map<string, number>;
   /** One live reset token per address (lower case), as a new request replaces the old one. */
@@ -36,16 +52,24 @@ export interface ServiceState {
   throttle: Map<string, number[]>;
   nextUserId: number;
   nextNotificationId: number;
+  nextComplaintId: number;
+  nextAttachmentId: number;
+  nextTimelineId: number;
 }
 
 export function createState(now: Date): ServiceState {
   const users = seedUsers(now);
   const notifications = seedNotifications(now);
+  const reports = seedComplaints(now);
   return {
     users,
     ministries: seedMinistries.map((m) => ({ ...m })),
     departments: seedDepartments.map((d) => ({ ...d })),
     notifications,
+    categories: seedCategories(),
+    complaints: reports.complaints,
+    fieldAssignments: reports.fieldAssignments,
+    uploads: new Map(),
     tokens: new Map(),
     resetTokens: new Map(),
     verificationTokens: new Map(),
@@ -53,5 +77,8 @@ export function createState(now: Date): ServiceState {
     throttle: new Map(),
     nextUserId: Math.max(...users.map((u) => u.id)) + 1,
     nextNotificationId: Math.max(0, ...notifications.map((n) => n.id)) + 1,
+    nextComplaintId: Math.max(0, ...reports.complaints.map((c) => c.id)) + 1,
+    nextAttachmentId: reports.nextAttachmentId,
+    nextTimelineId: reports.nextTimelineId,
   };
 }

@@ -12,14 +12,90 @@ export const WORKER_ID = 2;
 export const UNVERIFIED_ID = 3;
 
 export const seedMinistries: Ministry[] = [
-  { id: 1, name: 'وزارة المياه والبيئة' },
-  { id: 2, name: 'وزارة الأشغال العامة والطرق' },
-  { id: 3, name: 'وزارة الكهرباء والطاقة' },
-  { id: 4, name: 'وزارة الصحة العامة والسكان' },
+  {
+    id: 1,
+    name: 'وزارة المياه والبيئة',
+    code: 'MWE',
+    logo: null,
+    contactEmail: 'info@mwe.nirvel.local',
+    isActive: true,
+  },
+  {
+    id: 2,
+    name: 'وزارة الأشغال العامة والطرق',
+    code: 'MPWH',
+    logo: null,
+    contactEmail: 'info@mpwh.nirvel.local',
+    isActive: true,
+  },
+  {
+    id: 3,
+    name: 'وزارة الكهرباء والطاقة',
+    code: 'MEE',
+    logo: null,
+    contactEmail: null,
+    isActive: true,
+  },
+  {
+    id: 4,
+    name: 'وزارة الصحة العامة والسكان',
+    code: 'MPHP',
+    logo: null,
+    contactEmail: 'contact@mphp.nirvel.local',
+    isActive: true,
+  },
 ];
 
 export const seedDepartments: Department[] = [
-  { id: 1, name: 'إدارة صيانة الطرق والجسور', ministryId: 2 },
+  {
+    id: 1,
+    name: 'إدارة صيانة الطرق والجسور',
+    ministryId: 2,
+    description: 'صيانة الطرق والجسور داخل أمانة العاصمة.',
+    isActive: true,
+  },
+  {
+    id: 2,
+    name: 'إدارة شبكات المياه والصرف الصحي',
+    ministryId: 1,
+    description: 'تشغيل وصيانة شبكات المياه والصرف الصحي.',
+    isActive: true,
+  },
+  {
+    id: 3,
+    name: 'إدارة النظافة وصحة البيئة',
+    ministryId: 1,
+    description: null,
+    isActive: true,
+  },
+  {
+    id: 4,
+    name: 'إدارة الإنارة العامة',
+    ministryId: 3,
+    description: 'إنارة الشوارع والميادين العامة.',
+    isActive: true,
+  },
+  {
+    id: 5,
+    name: 'إدارة الأرصفة والتشجير',
+    ministryId: 2,
+    description: null,
+    isActive: true,
+  },
+  {
+    id: 6,
+    name: 'إدارة الرقابة الصحية',
+    ministryId: 4,
+    description: 'الرقابة على المنشآت الصحية والغذائية.',
+    isActive: true,
+  },
+  {
+    id: 7,
+    name: 'إدارة الشبكات الكهربائية',
+    ministryId: 3,
+    description: 'تُدمج قريباً مع إدارة الإنارة العامة.',
+    isActive: false,
+  },
 ];
 
 export const fieldWorkerRole: Role = {
