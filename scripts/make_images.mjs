@@ -805,6 +805,89 @@ function profileHeader() {
   return svg(W, H, body, defs);
 }
 
+// A pale city band: the report lists write their dark title over it, so only the edges carry
+// colour and the bottom fades into the page's background on the page itself.
+function paleCityBand(r, W, H) {
+  let body = `<rect width="${W}" height="${H}" fill="#FDF3F4"/>`;
+  body += `<circle cx="${W * 0.1}" cy="${H * 0.2}" r="${H * 0.55}" fill="${PINK_L}"/>`;
+  body += `<circle cx="${W * 0.92}" cy="${H * 0.05}" r="${H * 0.6}" fill="${PINK_L}"/>`;
+  body += dots(r, W, H * 0.7, 70, RED, 3, 0.12);
+  body += skyline(r, {
+    x0: -10,
+    x1: W,
+    base: H,
+    minH: H * 0.16,
+    maxH: H * 0.4,
+    minW: 50,
+    maxW: 110,
+    colors: ['#F1D9DC', '#EBCFD3', '#F5E1E3'],
+    win: '#FFFFFF',
+    winRate: 0.4,
+    gap: 2,
+  });
+  return body;
+}
+
+function clipboard(x, y, s, rot) {
+  let lines = '';
+  for (let i = 0; i < 4; i++) {
+    lines += `<rect x="-22" y="${-20 + i * 16}" width="${i === 3 ? 26 : 44}" height="6" rx="3" fill="${LIGHT}"/>`;
+    lines += `<circle cx="-32" cy="${-17 + i * 16}" r="4" fill="${i === 1 ? RED : GREY3}"/>`;
+  }
+  return `<g transform="translate(${x} ${y}) rotate(${rot}) scale(${s})">
+    <rect x="-46" y="-52" width="92" height="116" rx="12" fill="${WHITE}" stroke="${PINK}" stroke-width="4"/>
+    <rect x="-20" y="-62" width="40" height="20" rx="6" fill="${RED}"/>
+    ${lines}
+  </g>`;
+}
+
+function myComplaintsHeader() {
+  const r = rng(121);
+  const W = 1200;
+  const H = 440;
+  let body = paleCityBand(r, W, H);
+  body += clipboard(120, 170, 1.05, -10);
+  body += pin(250, 150, 22, RED);
+  body += checkBadge(1075, 120, 30, '#16A34A');
+  body += clipboard(1000, 210, 0.8, 8);
+  body += pin(1130, 230, 16, INK2);
+  return svg(W, H, body);
+}
+
+function megaphone(x, y, s, rot) {
+  return `<g transform="translate(${x} ${y}) rotate(${rot}) scale(${s})">
+    <path d="M-40 -18 L30 -52 V52 L-40 18 Z" fill="${RED}"/>
+    <rect x="-62" y="-20" width="26" height="40" rx="8" fill="${INK2}"/>
+    <rect x="-44" y="16" width="16" height="36" rx="6" fill="${INK2}"/>
+    <path d="M46 -30 q22 30 0 60 M60 -44 q34 44 0 88" stroke="${RED}" stroke-width="7" fill="none" stroke-linecap="round" opacity="0.55"/>
+  </g>`;
+}
+
+function heart(x, y, s, fill) {
+  return `<g transform="translate(${x} ${y}) scale(${s})"><path d="M0 30 C-50 -5 -42 -48 -15 -48 C-5 -48 0 -40 0 -35 C0 -40 5 -48 15 -48 C42 -48 50 -5 0 30 Z" fill="${fill}"/></g>`;
+}
+
+function bubble(x, y, w, h, fill) {
+  return `<g transform="translate(${x} ${y})">
+    <rect x="${-w / 2}" y="${-h / 2}" width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"/>
+    <path d="M${-w / 4} ${h / 2 - 2} l-10 22 l26 -22 Z" fill="${fill}"/>
+    <circle cx="${-w / 5}" cy="0" r="6" fill="${WHITE}"/><circle cx="0" cy="0" r="6" fill="${WHITE}"/><circle cx="${w / 5}" cy="0" r="6" fill="${WHITE}"/>
+  </g>`;
+}
+
+function communityComplaintsHeader() {
+  const r = rng(124);
+  const W = 1200;
+  const H = 440;
+  let body = paleCityBand(r, W, H);
+  body += megaphone(140, 170, 1.1, -14);
+  body += heart(270, 110, 0.55, RED_L);
+  body += bubble(1050, 120, 120, 56, INK2);
+  body += heart(1130, 230, 0.7, RED);
+  body += heart(960, 235, 0.4, PINK);
+  return svg(W, H, body);
+}
+
 const jobs = [
   { file: 'logo/Horizontal logo.png', w: 960, h: 600, transparent: true, html: logo },
   { file: 'icons/google.png', w: 96, h: 96, transparent: true, html: google },
@@ -825,6 +908,13 @@ const jobs = [
     html: () => constructionScene(1200, 700, 78, true),
   },
   { file: 'profilepageImage .png', w: 1200, h: 600, html: profileHeader },
+  { file: 'MyComplaintsPageImage.jpg', w: 1200, h: 440, html: myComplaintsHeader },
+  {
+    file: 'CommunityComplaintsPageImage.jpg',
+    w: 1200,
+    h: 440,
+    html: communityComplaintsHeader,
+  },
 ];
 
 function page(content, transparent) {
