@@ -2,7 +2,7 @@ import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, type ReactNode, type Ref } from 'react';
 import PullToRefreshBase from 'react-simple-pull-to-refresh';
 
 export interface PullToRefreshProps {
@@ -12,6 +12,8 @@ export interface PullToRefreshProps {
   isPullable?: boolean;
   /** Styles of the scrolling area. */
   sx?: SxProps<Theme>;
+  /** The scrolling element, for pages that follow or move its scroll. */
+  scrollRef?: Ref<HTMLDivElement>;
 }
 
 const red = '#CE1126';
@@ -50,7 +52,13 @@ function Indicator({ spinning }: { spinning: boolean }) {
  * The shared pull-to-refresh area. It fills its parent and scrolls by itself; short content still
  * gets one pixel of scroll so that a pull is always possible.
  */
-export function PullToRefresh({ onRefresh, children, isPullable = true, sx }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  isPullable = true,
+  sx,
+  scrollRef,
+}: PullToRefreshProps) {
   // The library already swallows a rejected refresh; this also covers a refresh that throws at once.
   const refresh = useCallback(
     () => new Promise<unknown>((resolve) => resolve(onRefresh())).catch(() => undefined),
@@ -68,6 +76,7 @@ export function PullToRefresh({ onRefresh, children, isPullable = true, sx }: Pu
         resistance={2}
       >
         <Box
+          ref={scrollRef}
           data-testid="pull-to-refresh-scroll"
           sx={[
             { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' },

@@ -29,3 +29,11 @@ export {
   myComplaintsProvider,
   recentComplaintsProvider,
 } from './application/complaints_providers';
+// The public feed, whose first entries the home screen shows, and the details page's badge.
+export {
+  CommunityComplaintsNotifier,
+  communityComplaintsNotifierProvider,
+} from './application/community_complaints_notifier';
+export { CommunityComplaintsState } from './application/community_complaints_state';
+export { StatusBadge } from './presentation/widgets/status_badge';
+export { ComplaintCard } from './presentation/widgets/complaint_card';

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { NetworkException, ServerException } from '../../../core/network/api_exceptions';
+import { createAppStore, overrideProvider, readNotifier } from '../../../core/state';
+import { setAuthState } from '../../../test/page_harness';
+import { states, testUser } from '../../auth/application/auth_test_fixtures';
+import { AuthState } from '../../auth/application/auth_state';
+import { complaints, FakeComplaintRepository, pageOf, settle } from './complaint_test_fixtures';
+import { complaintRepositoryProvider } from './complaints_providers';
+import { myComplaintsFailureText, myComplaintsNotifierProvider } from './my_complaints_notifier';
+
+function create(auth: AuthState) {
+  const repository = new FakeComplaintRepository();
+  const store = createAppStore([
+    overrideProvider(complaintRepositoryProvider, repository.asRepository()),
+  ]);
+  setAuthState(store, auth);
+  const notifier = readNotifier(store, myComplaintsNotifierProvider);
+  const state = () => store.get(myComplaintsNotifierProvider.state);
+  return { repository, store, notifier, state };
+}
+
+describe('MyComplaintsNotifier', () => {
+  it.each([
+    ['initial', states.initial, 0],
+    ['restoring', states.restoring, 0],
+    ['loading', states.loading, 0],
+    ['signed out', states.unauthenticated, 0],
+    ['error', states.error, 0],
+    ['server unavailable without a user', states.serverUnavailableWithoutUser, 0],
+    ['signed in', states.citizen, 1],
+    ['signed in offline', states.offlineCitizen, 1],
+  ])('loads page 1 after build only with a signed-in user: %s', async (_case, auth, requests) => {
+    const { repository, state } = create(auth);
+    expect(state().isLoadingInitial).toBe(false);
+    await settle();
+    expect(repository.own).toHaveLength(requests);
+    if (requests) expect(repository.own[0]).toMatchObject({ page: 1 });
+  });
+
+  it('starts over on a sign-in change: the old answer never lands, filters are dropped', async () => {
+    const { repository, store, notifier, state } = create(states.citizen);
+    await settle();
+    repository.own[0].answer.resolve(pageOf(complaints(1, 15)));
+    await settle();
+    const searched = notifier.setSearchQuery('حفرة');
+    void notifier.filterByStatus('new');
+    const more = notifier.loadMore();
+
+    setAuthState(store, AuthState.authenticated(testUser({ id: 8 })));
+    expect(state()).toMatchObject({
+      complaints: [],
+      isLoadingInitial: false,
+      isLoadingMore: false,
+    });
+    expect(state().searchQuery).toBeUndefined();
+    expect(state().selectedStatus).toBeUndefined();
+    await settle();
+    const fresh = repository.own.at(-1)!;
+    expect(fresh).toMatchObject({ page: 1, search: undefined, status: undefined });
+
+    // Everything asked for before the change answers now.
+    repository.own[1].answer.resolve(pageOf(complaints(100, 2)));
+    repository.own[2].answer.reject(new Error('late'));
+    await searched;
+    await more;
+    expect(state().complaints).toEqual([]);
+    expect(state()).toMatchObject({ isLoadingInitial: true });
+    expect(state().errorMessage).toBeUndefined();
+    fresh.answer.resolve(pageOf(complaints(900, 1), 1, 1));
+    await settle();
+    expect(state().complaints.map((c) => c.id)).toEqual([900]);
+  });
+
+  it('signing out empties the list and asks for nothing', async () => {
+    const { repository, store, state } = create(states.citizen);
+    await settle();
+    repository.own[0].answer.resolve(pageOf(complaints(1, 3), 1, 1));
+    await settle();
+    setAuthState(store, states.unauthenticated);
+    await settle();
+    expect(state().complaints).toEqual([]);
+    expect(repository.own).toHaveLength(1);
+  });
+
+  it.each([
+    ['an ApiException', new NetworkException('لا يوجد اتصال بالإنترنت'), 'لا يوجد اتصال بالإنترنت'],
+    ['a server failure', new ServerException('خطأ في الخادم', 500), 'خطأ في الخادم'],
+    ['"Exception: " in front', new Error('Exception: انتهت المهلة'), 'انتهت المهلة'],
+    ['every "Exception:"', new Error('a Exception:b Exception:'), 'a b'],
+    ['a thrown text', 'انقطع', 'انقطع'],
+    ['an empty text', new Error(''), undefined],
+    ['only "Exception:"', new Error(' Exception: '), undefined],
+  ])('failure text of %s', (_case, error, expected) => {
+    expect(myComplaintsFailureText(error, 'loadInitial')).toBe(
+      expected ?? 'تعذر تحميل قائمة البلاغات. يرجى المحاولة مجدداً.',
+    );
+    expect(myComplaintsFailureText(error, 'refresh')).toBe(
+      expected ?? 'تعذر تحديث البيانات. يرجى المحاولة مجدداً.',
+    );
+  });
+
+  it('a failed first load keeps what was shown and stores the text', async () => {
+    const { repository, notifier, state } = create(states.citizen);
+    await settle();
+    repository.own[0].answer.resolve(pageOf(complaints(1, 15)));
+    await settle();
+    const filtered = notifier.filterByStatus('resolved');
+    expect(state().isLoadingInitial).toBe(true);
+    repository.own[1].answer.reject(new NetworkException('تعذر الاتصال بالخادم'));
+    await filtered;
+    expect(state()).toMatchObject({
+      isLoadingInitial: false,
+      errorMessage: 'تعذر الاتصال بالخادم',
+      currentPage: 1,
+      hasMore: true,
+    });
+    expect(state().complaints).toHaveLength(15);
+  });
+});

@@ -1,0 +1,52 @@
+import { ApiException } from '../../../core/network/api_exceptions';
+import { notifierProvider, type Ref } from '../../../core/state';
+import { authNotifierProvider } from '../../auth/application/auth_notifier';
+import { AuthStatus } from '../../auth/application/auth_state';
+import { complaintRepositoryProvider } from './complaints_providers';
+import { MyComplaintsState } from './my_complaints_state';
+import {
+  PagedComplaintsNotifier,
+  textFormOf,
+  type FirstPageOperation,
+} from './paged_complaints_notifier';
+
+const fallbackTexts: Record<FirstPageOperation, string> = {
+  loadInitial: 'تعذر تحميل قائمة البلاغات. يرجى المحاولة مجدداً.',
+  refresh: 'تعذر تحديث البيانات. يرجى المحاولة مجدداً.',
+};
+
+/** The text a failed load of the own list leaves: the service's message, else the failure's. */
+export function myComplaintsFailureText(error: unknown, operation: FirstPageOperation): string {
+  if (error instanceof ApiException) return error.message;
+  let text = textFormOf(error);
+  if (text.includes('Exception:')) text = text.split('Exception:').join('').trim();
+  return text === '' ? fallbackTexts[operation] : text;
+}
+
+/** The signed-in citizen's own reports; starts over whenever the sign-in state changes. */
+export class MyComplaintsNotifier extends PagedComplaintsNotifier<MyComplaintsState> {
+  protected build(ref: Ref): MyComplaintsState {
+    this.store = ref.store;
+    // Any change of the sign-in state builds again: another user's list, search and filter
+    // never show, and an answer asked for before the change lands nowhere.
+    const auth = ref.watch(authNotifierProvider.state);
+    const signedIn =
+      auth.status === AuthStatus.authenticated || auth.status === AuthStatus.serverUnavailable;
+    if (auth.user !== undefined && signedIn) this.scheduleLoadInitial();
+    return new MyComplaintsState();
+  }
+
+  protected fetchPage(page: number, state: MyComplaintsState) {
+    return this.store.get(complaintRepositoryProvider).getPaginatedComplaints({
+      page,
+      search: state.searchQuery,
+      status: state.selectedStatus,
+    });
+  }
+
+  protected failureText(error: unknown, operation: FirstPageOperation): string {
+    return myComplaintsFailureText(error, operation);
+  }
+}
+
+export const myComplaintsNotifierProvider = notifierProvider(() => new MyComplaintsNotifier());

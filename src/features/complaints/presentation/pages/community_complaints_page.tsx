@@ -1,0 +1,105 @@
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import { useCallback, useState } from 'react';
+import { useAppNavigator } from '../../../../core/router/app_router';
+import { useNotifier, useWatch } from '../../../../core/state';
+import { AppErrorState } from '../../../../core/widgets/app_error_state';
+import { HomeBottomBarTab } from '../../../home/presentation/widgets/home_bottom_bar';
+import { communityComplaintsNotifierProvider } from '../../application/community_complaints_notifier';
+import { hasActiveFilters } from '../../application/paged_complaints_state';
+import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
+import { CommunityComplaintCard } from '../widgets/community_complaint_card';
+import { ComplaintsListScaffold, quietly } from '../widgets/complaints_list_scaffold';
+import { useDebouncedSearch } from '../widgets/complaints_page_header';
+import { SortAndFilterRow } from '../widgets/sort_and_filter_row';
+import { StatusFilterSheet } from '../widgets/status_filter_sheet';
+
+const picture = `${import.meta.env.BASE_URL}assets/images/CommunityComplaintsPageImage.jpg`;
+
+const texts = {
+  title: 'البلاغات العامة',
+  subtitle: 'معاً لمدينة أجمل وخدمات أفضل',
+  searchHint: 'ابحث في البلاغات العامة...',
+  noMatchMessage: 'لم نتمكن من العثور على أي بلاغات عامة وفقاً لمعايير البحث الحالية.',
+  emptyTitle: 'لا توجد بلاغات عامة حتى الآن',
+  emptyMessage: 'كن أول من يشارك بلاغاً عاماً ويساهم في تطوير المجتمع وتحسين الخدمات.',
+} as const;
+
+const networkWords = ['اتصال', 'الإنترنت', 'شبكة'];
+
+export function CommunityComplaintsPage() {
+  const state = useWatch(communityComplaintsNotifierProvider);
+  const notifier = useNotifier(communityComplaintsNotifierProvider);
+  const navigator = useAppNavigator();
+  // The sheet marks the status as it was when it opened.
+  const [sheet, setSheet] = useState<{ open: boolean; status?: string }>({ open: false });
+  const search = useDebouncedSearch((text) => quietly(notifier.setSearchQuery(text)));
+
+  const renderCard = useCallback(
+    (complaint: ComplaintEntity) => (
+      <CommunityComplaintCard
+        complaint={complaint}
+        onTap={() => void navigator.push(`/complaints/${complaint.id}`, complaint)}
+        // The holder has already put the report back and kept the message; the page shows none.
+        onLikeTap={() => quietly(notifier.toggleLike(complaint.id))}
+      />
+    ),
+    [navigator, notifier],
+  );
+  const loadMore = useCallback(() => quietly(notifier.loadMore()), [notifier]);
+
+  // A stored message shows only here, over an empty list; over a list nothing tells it.
+  const message = state.errorMessage;
+  return (
+    <ComplaintsListScaffold
+      header={{
+        picture,
+        title: texts.title,
+        subtitle: texts.subtitle,
+        searchHint: texts.searchHint,
+        search,
+        controls: (
+          <SortAndFilterRow
+            sortBy={state.sortBy}
+            selectedStatus={state.selectedStatus}
+            onSort={(sortBy) => quietly(notifier.setSortBy(sortBy))}
+            onOpenFilter={() => setSheet({ open: true, status: state.selectedStatus })}
+          />
+        ),
+      }}
+      list={{
+        complaints: state.complaints,
+        isLoadingInitial: state.isLoadingInitial,
+        isLoadingMore: state.isLoadingMore,
+        errorView:
+          message !== undefined && state.complaints.length === 0 ? (
+            <AppErrorState
+              message={message}
+              isNetworkError={networkWords.some((word) => message.includes(word))}
+              onRetry={() => quietly(notifier.loadInitial())}
+            />
+          ) : undefined,
+        renderCard,
+        loadMoreExtent: 250,
+        onLoadMore: loadMore,
+        onRefresh: () => notifier.refresh(),
+      }}
+      filtersActive={hasActiveFilters(state)}
+      noMatchMessage={texts.noMatchMessage}
+      onResetFilters={() => {
+        // The sort order stays.
+        search.empty();
+        quietly(notifier.filterByStatus(undefined));
+        quietly(notifier.setSearchQuery(undefined));
+      }}
+      empty={{ icon: CampaignOutlined, title: texts.emptyTitle, message: texts.emptyMessage }}
+      currentTab={HomeBottomBarTab.none}
+    >
+      <StatusFilterSheet
+        open={sheet.open}
+        selectedStatus={sheet.status}
+        onClose={() => setSheet((current) => ({ ...current, open: false }))}
+        onSelect={(status) => quietly(notifier.filterByStatus(status))}
+      />
+    </ComplaintsListScaffold>
+  );
+}

@@ -1,0 +1,140 @@
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { useCallback, useEffect, useRef } from 'react';
+import { useAppNavigator } from '../../../../core/router/app_router';
+import { useAppStore, useNotifier, useWatch } from '../../../../core/state';
+import { AppErrorState } from '../../../../core/widgets/app_error_state';
+import { useSnackbar } from '../../../../core/widgets/snackbar_host';
+import { HomeBottomBarTab } from '../../../home/presentation/widgets/home_bottom_bar';
+import { myComplaintsNotifierProvider } from '../../application/my_complaints_notifier';
+import type { MyComplaintsState } from '../../application/my_complaints_state';
+import { hasActiveFilters } from '../../application/paged_complaints_state';
+import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
+import { ComplaintCard } from '../widgets/complaint_card';
+import { ComplaintsListScaffold, quietly } from '../widgets/complaints_list_scaffold';
+import { useDebouncedSearch } from '../widgets/complaints_page_header';
+import { scrollToTop } from '../widgets/scroll_to_top';
+import { StatusChipsBar } from '../widgets/status_chips_bar';
+
+const picture = `${import.meta.env.BASE_URL}assets/images/MyComplaintsPageImage.jpg`;
+
+const texts = {
+  title: 'سجل بلاغاتي',
+  subtitle: 'تابع جميع بلاغاتك وحالتها',
+  searchHint: 'ابحث في بلاغاتك...',
+  networkTitle: 'تعذر الاتصال بالخادم',
+  permissionTitle: 'تنبيه الصلاحيات',
+  failureTitle: 'تعذر تحميل البلاغات',
+  noMatchMessage: 'لم يتم العثور على أي بلاغات مطابقة لمعايير البحث الحالية.',
+  emptyTitle: 'لا توجد بلاغات مسجلة حتى الآن',
+  emptyMessage: 'يمكنك تقديم بلاغ جديد والمساهمة في رصد ومعالجة المشكلات التنموية في مجتمعك.',
+  offlineKept: 'تعذر الاتصال بالخادم، تم الاحتفاظ بالبيانات السابقة.',
+  failedKept: 'تعذر تحديث البيانات، تم الاحتفاظ بالبيانات السابقة.',
+} as const;
+
+const networkWords = ['اتصال', 'الإنترنت', 'شبكة'];
+
+function errorTitle(message: string, isNetwork: boolean): string {
+  if (isNetwork) return texts.networkTitle;
+  if (['صلاحية', 'unauthorized', 'جلسة'].some((word) => message.includes(word))) {
+    return texts.permissionTitle;
+  }
+  return texts.failureTitle;
+}
+
+export function MyComplaintsPage() {
+  const state = useWatch(myComplaintsNotifierProvider);
+  const notifier = useNotifier(myComplaintsNotifierProvider);
+  const store = useAppStore();
+  const navigator = useAppNavigator();
+  const snackbar = useSnackbar();
+  const listElement = useRef<HTMLElement | null>(null);
+  const search = useDebouncedSearch((text) => quietly(notifier.setSearchQuery(text)));
+  const emptySearchBox = search.empty;
+
+  // A failed reload over a shown list keeps it and says so once per step into the error.
+  useEffect(() => {
+    let previous: MyComplaintsState | undefined = store.get(myComplaintsNotifierProvider.state);
+    return store.sub(myComplaintsNotifierProvider.state, () => {
+      const next = store.get(myComplaintsNotifierProvider.state);
+      const hadError = previous?.errorMessage !== undefined;
+      // A sign-in change starts the list over without its search; the box follows.
+      if (previous?.searchQuery !== undefined && next.searchQuery === undefined) {
+        emptySearchBox();
+      }
+      previous = next;
+      const message = next.errorMessage;
+      if (message === undefined || next.complaints.length === 0 || hadError) return;
+      const offline = message.includes('اتصال') || message.includes('SocketException');
+      snackbar.show({ message: offline ? texts.offlineKept : texts.failedKept, kind: 'info' });
+    });
+  }, [store, snackbar, emptySearchBox]);
+
+  const renderCard = useCallback(
+    (complaint: ComplaintEntity) => (
+      <ComplaintCard
+        complaint={complaint}
+        onTap={() => void navigator.push(`/complaints/${complaint.id}`, complaint)}
+      />
+    ),
+    [navigator],
+  );
+  const loadMore = useCallback(() => quietly(notifier.loadMore()), [notifier]);
+  const onListElement = useCallback((element: HTMLElement | null) => {
+    listElement.current = element;
+  }, []);
+
+  const message = state.errorMessage;
+  const isNetwork = message !== undefined && networkWords.some((word) => message.includes(word));
+
+  return (
+    <ComplaintsListScaffold
+      header={{
+        picture,
+        title: texts.title,
+        subtitle: texts.subtitle,
+        searchHint: texts.searchHint,
+        search,
+        controls: (
+          <StatusChipsBar
+            selectedStatus={state.selectedStatus}
+            onSelect={(status) => quietly(notifier.filterByStatus(status))}
+          />
+        ),
+      }}
+      list={{
+        complaints: state.complaints,
+        isLoadingInitial: state.isLoadingInitial,
+        isLoadingMore: state.isLoadingMore,
+        errorView:
+          message !== undefined && state.complaints.length === 0 ? (
+            <AppErrorState
+              title={errorTitle(message, isNetwork)}
+              message={message}
+              isNetworkError={isNetwork}
+              onRetry={() => quietly(notifier.loadInitial())}
+            />
+          ) : undefined,
+        renderCard,
+        loadMoreExtent: 200,
+        onLoadMore: loadMore,
+        onRefresh: () => notifier.refresh(),
+        onListElement,
+      }}
+      filtersActive={hasActiveFilters(state)}
+      noMatchMessage={texts.noMatchMessage}
+      onResetFilters={() => {
+        search.empty();
+        quietly(notifier.filterByStatus(undefined));
+        quietly(notifier.setSearchQuery(undefined));
+      }}
+      empty={{ icon: InboxOutlined, title: texts.emptyTitle, message: texts.emptyMessage }}
+      currentTab={HomeBottomBarTab.complaints}
+      barOverrides={{
+        // Only while the list is on screen.
+        onComplaintsTap: () => {
+          if (listElement.current) scrollToTop(listElement.current, 300);
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,104 @@
+// The status looks of the three report views. They differ on purpose (labels, colours and which
+// codes they know), so each view keeps its own table.
+import AccessTime from '@mui/icons-material/AccessTime';
+import ArchiveOutlined from '@mui/icons-material/ArchiveOutlined';
+import AssignmentInd from '@mui/icons-material/AssignmentInd';
+import Block from '@mui/icons-material/Block';
+import Cancel from '@mui/icons-material/Cancel';
+import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOutlined';
+import Engineering from '@mui/icons-material/Engineering';
+import FiberNewOutlined from '@mui/icons-material/FiberNewOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
+import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
+import Replay from '@mui/icons-material/Replay';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { ComponentType } from 'react';
+
+export type StatusIcon = ComponentType<SvgIconProps>;
+
+export interface StatusLook {
+  readonly label: string;
+  /** Icon and text. */
+  readonly color: string;
+  readonly icon: StatusIcon;
+}
+
+export interface ChipStatusLook extends StatusLook {
+  readonly backgroundColor: string;
+}
+
+const chip = (
+  label: string,
+  color: string,
+  backgroundColor: string,
+  icon: StatusIcon,
+): ChipStatusLook => Object.freeze({ label, color, backgroundColor, icon });
+
+const inWork = (label: string) => chip(label, '#DC2626', '#FEE2E2', AccessTime);
+const solved = chip('تم الحل', '#16A34A', '#DCFCE7', CheckCircleOutlineOutlined);
+const underReview = chip('قيد المراجعة', '#D97706', '#FEF3C7', AccessTime);
+const rejected = chip('مرفوض', '#6B7280', '#F3F4F6', Block);
+const fresh = chip('جديد وارد', '#2563EB', '#DBEAFE', FiberNewOutlined);
+const reopened = chip('أُعيد فتحها', '#7C3AED', '#EDE9FE', Replay);
+
+const chipFallback = (label: string) => chip(label, '#4B5563', '#F3F4F6', InfoOutlined);
+
+const ownCardLooks: Readonly<Record<string, ChipStatusLook>> = {
+  in_progress: inWork('قيد المعالجة'),
+  assigned: inWork('قيد المعالجة'),
+  resolved: solved,
+  closed: solved,
+  under_review: underReview,
+  rejected,
+  new: fresh,
+  submitted: fresh,
+  reopened,
+};
+
+const communityCardLooks: Readonly<Record<string, ChipStatusLook>> = {
+  in_progress: inWork('جاري المعالجة'),
+  assigned: inWork('جاري المعالجة'),
+  resolved: solved,
+  closed: solved,
+  under_review: underReview,
+  suggestion: chip('مقترح', '#7C3AED', '#EDE9FE', LightbulbOutlined),
+  rejected,
+  new: fresh,
+  submitted: fresh,
+  reopened,
+};
+
+const badge = (label: string, color: string, icon: StatusIcon): StatusLook =>
+  Object.freeze({ label, color, icon });
+
+const badgeLooks: Readonly<Record<string, StatusLook>> = {
+  new: badge('جديد وارد', '#D97706', FiberNewOutlined),
+  under_review: badge('قيد المراجعة', '#4F46E5', RateReviewOutlined),
+  assigned: badge('مسند للميدان', '#2563EB', AssignmentInd),
+  in_progress: badge('قيد التنفيذ', '#EA580C', Engineering),
+  resolved: badge('تم الإنجاز', '#059669', CheckCircleOutlineOutlined),
+  closed: badge('مغلق', '#64748B', ArchiveOutlined),
+  rejected: badge('مرفوض', '#CE1126', Cancel),
+  reopened: badge('أُعيد فتحها', '#9333EA', Replay),
+};
+
+// Codes are compared exactly; "constructor" and the like are no status.
+function lookUp<L>(table: Readonly<Record<string, L>>, code: string): L | undefined {
+  return Object.hasOwn(table, code) ? table[code] : undefined;
+}
+
+/** The own-reports card's look; an unknown code shows the record's `statusArabic`. */
+export function ownCardStatusLook(status: string, statusArabic: string): ChipStatusLook {
+  return lookUp(ownCardLooks, status) ?? chipFallback(statusArabic);
+}
+
+/** The public card's look; it alone knows "suggestion". */
+export function communityCardStatusLook(status: string, statusArabic: string): ChipStatusLook {
+  return lookUp(communityCardLooks, status) ?? chipFallback(statusArabic);
+}
+
+/** The details badge's look; any other code, "submitted" included, shows the code itself. */
+export function badgeStatusLook(status: string): StatusLook {
+  return lookUp(badgeLooks, status) ?? badge(status, '#6B7280', InfoOutlined);
+}

@@ -1,0 +1,118 @@
+// The content area both report lists share: first-load spinner, error view over an empty list,
+// empty view, or the virtualised list of cards under pull-to-refresh with more pages near its end.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useState, type ReactNode } from 'react';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
+import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
+
+const red = '#CE1126';
+
+const texts = { loading: 'جاري التحميل' } as const;
+
+/** A card with its gap, as first guessed before it is measured. */
+const estimatedRowHeight = 108;
+
+export interface ComplaintsListViewProps {
+  complaints: readonly ComplaintEntity[];
+  isLoadingInitial: boolean;
+  isLoadingMore: boolean;
+  /** The error view, when the list is empty and a failure is stored; else undefined. */
+  errorView?: ReactNode;
+  emptyView: ReactNode;
+  renderCard: (complaint: ComplaintEntity) => ReactNode;
+  /** More is asked for when the list is scrolled this close to its end. */
+  loadMoreExtent: number;
+  onLoadMore: () => void;
+  onRefresh: () => Promise<unknown>;
+  /** Hands the scrolling element to the page (scroll to top), while the list is shown. */
+  onListElement?: (element: HTMLElement | null) => void;
+}
+
+export function ComplaintsListView(props: ComplaintsListViewProps) {
+  const { complaints, isLoadingInitial, errorView, emptyView, onRefresh } = props;
+  if (isLoadingInitial) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={texts.loading} sx={{ color: red }} />
+      </Box>
+    );
+  }
+  if (complaints.length === 0) {
+    return (
+      <PullToRefresh onRefresh={onRefresh}>
+        <Box sx={{ pt: errorView ? '15vh' : '12vh' }}>{errorView ?? emptyView}</Box>
+      </PullToRefresh>
+    );
+  }
+  return <VirtualList {...props} />;
+}
+
+function VirtualList({
+  complaints,
+  isLoadingMore,
+  renderCard,
+  loadMoreExtent,
+  onLoadMore,
+  onRefresh,
+  onListElement,
+}: ComplaintsListViewProps) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    onListElement?.(scrollElement);
+    return () => onListElement?.(null);
+  }, [scrollElement, onListElement]);
+
+  const count = complaints.length + (isLoadingMore ? 1 : 0);
+  // The compiler leaves this component unmemoised; the cards memoise themselves.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 4,
+    gap: 10,
+    paddingStart: 6,
+    paddingEnd: 24,
+    // Pages may repeat a report when the order shifted between them; keys stay unique.
+    getItemKey: (index) =>
+      index < complaints.length ? `${complaints[index].id}_${index}` : 'loading-more',
+  });
+
+  // Asks on every scroll; the holder ignores the call while it may not load.
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onScroll = () => {
+      const { scrollTop, scrollHeight, clientHeight } = scrollElement;
+      if (scrollHeight - clientHeight - scrollTop <= loadMoreExtent) onLoadMore();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, loadMoreExtent, onLoadMore]);
+
+  return (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={setScrollElement}>
+      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 2 }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <Box
+            key={row.key}
+            role="listitem"
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', top: 0, insetInline: 0 }}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {row.index < complaints.length ? (
+              renderCard(complaints[row.index])
+            ) : (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+                <CircularProgress size={24} aria-label={texts.loading} sx={{ color: red }} />
+              </Box>
+            )}
+          </Box>
+        ))}
+      </Box>
+    </PullToRefresh>
+  );
+}

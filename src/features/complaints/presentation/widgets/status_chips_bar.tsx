@@ -1,0 +1,88 @@
+import AccessTime from '@mui/icons-material/AccessTime';
+import Block from '@mui/icons-material/Block';
+import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOutlined';
+import Engineering from '@mui/icons-material/Engineering';
+import FiberNewOutlined from '@mui/icons-material/FiberNewOutlined';
+import Replay from '@mui/icons-material/Replay';
+import Tune from '@mui/icons-material/Tune';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { StatusIcon } from './complaint_status_styles';
+
+interface StatusChip {
+  label: string;
+  status?: string;
+  icon: StatusIcon;
+  iconColor: string;
+}
+
+const chips: readonly StatusChip[] = [
+  { label: 'الكل', icon: Tune, iconColor: '#6B7280' },
+  { label: 'قيد المعالجة', status: 'in_progress', icon: AccessTime, iconColor: '#DC2626' },
+  { label: 'تم الحل', status: 'resolved', icon: CheckCircleOutlineOutlined, iconColor: '#16A34A' },
+  { label: 'مرفوض', status: 'rejected', icon: Block, iconColor: '#6B7280' },
+  { label: 'قيد المراجعة', status: 'under_review', icon: AccessTime, iconColor: '#D97706' },
+  { label: 'جديد وارد', status: 'new', icon: FiberNewOutlined, iconColor: '#2563EB' },
+  { label: 'مسند للميدان', status: 'assigned', icon: Engineering, iconColor: '#D97706' },
+  { label: 'أُعيد فتحها', status: 'reopened', icon: Replay, iconColor: '#7C3AED' },
+];
+
+/** The own list's status filter: one scrolling row of chips, the selected one dark. */
+export function StatusChipsBar({
+  selectedStatus,
+  onSelect,
+}: {
+  selectedStatus: string | undefined;
+  onSelect: (status: string | undefined) => void;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label="تصفية حسب الحالة"
+      sx={{
+        display: 'flex',
+        gap: 1,
+        height: 38,
+        px: 2,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {chips.map(({ label, status, icon: Icon, iconColor }) => {
+        const selected = status === selectedStatus;
+        return (
+          <ButtonBase
+            key={label}
+            aria-pressed={selected}
+            onClick={() => onSelect(status)}
+            sx={{
+              flexShrink: 0,
+              gap: 0.75,
+              px: 1.5,
+              borderRadius: '19px',
+              border: '1px solid',
+              borderColor: selected ? '#08080A' : '#E5E7EB',
+              bgcolor: selected ? '#08080A' : '#FFFFFF',
+              transition: 'background-color 200ms, border-color 200ms, color 200ms',
+            }}
+          >
+            <Icon aria-hidden sx={{ fontSize: 17, color: selected ? '#FFFFFF' : iconColor }} />
+            <Typography
+              component="span"
+              sx={{
+                fontSize: 12.5,
+                whiteSpace: 'nowrap',
+                fontWeight: selected ? 800 : 600,
+                color: selected ? '#FFFFFF' : '#374151',
+              }}
+            >
+              {label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
