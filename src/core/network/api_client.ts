@@ -31,6 +31,9 @@ export interface TimeLimits {
 
 const defaultLimits: TimeLimits = { connect: 15_000, send: 15_000, receive: 15_000 };
 
+/** Told how much of the request body has gone out, as the upload advances. */
+export type UploadProgressListener = (progress: UploadProgress) => void;
+
 /** The one HTTP client of the app. Callers read `data` of the response, the decoded JSON. */
 export class ApiClient {
   private readonly http: AxiosInstance;
@@ -73,13 +76,20 @@ export class ApiClient {
     return this.send({ method: 'GET', url: path, params: options.queryParameters });
   }
 
-  /** `token` sends that token instead of the stored one. */
+  /** `token` sends that token instead of the stored one; `onUploadProgress` follows the body. */
   post(
     path: string,
-    options: { data?: JsonObject | FormData; token?: string } = {},
+    options: {
+      data?: JsonObject | FormData;
+      token?: string;
+      onUploadProgress?: UploadProgressListener;
+    } = {},
   ): Promise<ApiResponse> {
     const headers = options.token ? { Authorization: `Bearer ${options.token}` } : undefined;
-    return this.send({ method: 'POST', url: path, data: options.data, headers });
+    return this.send(
+      { method: 'POST', url: path, data: options.data, headers },
+      options.onUploadProgress,
+    );
   }
 
   put(path: string, options: { data: JsonObject }): Promise<ApiResponse> {
@@ -94,7 +104,10 @@ export class ApiClient {
     return this.send({ method: 'DELETE', url: path });
   }
 
-  private async send(config: AxiosRequestConfig): Promise<ApiResponse> {
+  private async send(
+    config: AxiosRequestConfig,
+    onUploadProgress?: UploadProgressListener,
+  ): Promise<ApiResponse> {
     if (config.data === undefined) {
       try {
         return await this.http.request<unknown>(config);
@@ -102,14 +115,17 @@ export class ApiClient {
         throw mapped(error, undefined);
       }
     }
-    return this.upload(config);
+    return this.upload(config, onUploadProgress);
   }
 
   // A request with a body runs its own timer instead of axios's single one: the connect limit
   // until the body starts to move, the send limit again after every step of its progress, and
   // the receive limit once all of it has left. Upload progress also tells which limit ran out
   // (see ApiExceptionHandler).
-  private async upload(config: AxiosRequestConfig): Promise<ApiResponse> {
+  private async upload(
+    config: AxiosRequestConfig,
+    onUploadProgress?: UploadProgressListener,
+  ): Promise<ApiResponse> {
     const progress: { loaded: number; total?: number } = { loaded: 0 };
     const abort = new AbortController();
     let timedOut = false;
@@ -128,6 +144,7 @@ export class ApiClient {
       progress.loaded = event.loaded;
       progress.total = event.total;
       arm(sent() ? this.limits.receive : this.limits.send);
+      onUploadProgress?.({ loaded: event.loaded, total: event.total });
     };
     arm(this.limits.connect);
     try {

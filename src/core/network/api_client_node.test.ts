@@ -66,3 +66,14 @@ it('a multipart form arrives whole, with its boundary', async () => {
   expect([photo.name, photo.type]).toEqual(['a.jpg', 'image/jpeg']);
   expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual([255, 216, 255]);
 });
+
+it('tells the listener how much of an upload has gone out, up to the whole body', async () => {
+  const form = new FormData();
+  form.append('photo', new File([new Uint8Array(64 * 1024)], 'a.jpg', { type: 'image/jpeg' }));
+  const seen: Array<{ loaded: number; total?: number }> = [];
+  await newClient().post('/complaints', { data: form, onUploadProgress: (p) => seen.push(p) });
+  expect(seen.length).toBeGreaterThan(0);
+  const last = seen[seen.length - 1];
+  expect(last.loaded).toBeGreaterThan(64 * 1024);
+  expect(last.loaded).toBe(last.total);
+});
