@@ -14,20 +14,22 @@ export interface PageTitleBarProps {
   action?: ReactNode;
   /** Placement of the row within its header. */
   sx?: SxProps<Theme>;
+  /** Of the arrow and the title: white over the dark headers by default. */
+  color?: string;
 }
 
-export function PageTitleBar({ title, onBack, action, sx }: PageTitleBarProps) {
+export function PageTitleBar({ title, onBack, action, sx, color = '#FFFFFF' }: PageTitleBarProps) {
   return (
     <Box
       sx={[{ display: 'flex', alignItems: 'center', px: 1 }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {/* Right to left, the forward arrow points back. */}
-      <IconButton aria-label="رجوع" onClick={onBack} sx={{ color: '#FFFFFF' }}>
+      <IconButton aria-label="رجوع" onClick={onBack} sx={{ color }}>
         <ArrowForward />
       </IconButton>
       <Typography
         component="h1"
-        sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 19, fontWeight: 800 }}
+        sx={{ flex: 1, textAlign: 'center', color, fontSize: 19, fontWeight: 800 }}
       >
         {title}
       </Typography>
