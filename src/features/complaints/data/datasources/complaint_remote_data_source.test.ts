@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Node, so that the photo part keeps its name, type and bytes on the way into MSW.
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonFormatError } from '../../../../core/json/json_readers';
 import { ApiClient } from '../../../../core/network/api_client';
 import { ServerException, UnauthorizedException } from '../../../../core/network/api_exceptions';
@@ -269,6 +269,19 @@ describe('createComplaint', () => {
         is_public: false,
       }),
     );
+  });
+
+  it('hands the upload progress listener to the client', async () => {
+    answer(created, 201);
+    const client = new ApiClient(new SecureStorageService(new InMemorySecureStore()));
+    const post = vi.spyOn(client, 'post');
+    const onUploadProgress = vi.fn();
+    await new ComplaintRemoteDataSourceImpl(client).createComplaint({
+      ...params,
+      attachmentPaths: [devicePhoto(1)],
+      onUploadProgress,
+    });
+    expect(post.mock.calls[0][1]?.onUploadProgress).toBe(onUploadProgress);
   });
 
   it('an unreadable photo fails before anything is sent', async () => {

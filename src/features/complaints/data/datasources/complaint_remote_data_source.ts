@@ -123,7 +123,10 @@ export class ComplaintRemoteDataSourceImpl implements ComplaintRemoteDataSource 
         is_public: params.isPublic,
       };
     }
-    const response = await this.client.post(ApiEndpoints.complaints, { data: body });
+    const response = await this.client.post(ApiEndpoints.complaints, {
+      data: body,
+      onUploadProgress: params.onUploadProgress,
+    });
     return ComplaintModel.fromJson(dataObject(response, COMPLAINT_CREATE_INVALID_MESSAGE));
   }
 

@@ -1,3 +1,4 @@
+import type { UploadProgressListener } from '../../../../core/network/api_client';
 import type { CategoryEntity } from '../entities/category_entity';
 import type { ComplaintEntity } from '../entities/complaint_entity';
 import type { ComplaintLikeResult } from '../entities/complaint_like_result';
@@ -27,6 +28,8 @@ export interface CreateComplaintParams {
   longitude: number;
   priority: string;
   title: string;
+  /** Told as the upload advances. */
+  onUploadProgress?: UploadProgressListener;
 }
 
 export interface CategoriesQuery {
