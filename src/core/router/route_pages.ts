@@ -45,7 +45,10 @@ export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
     import('../../features/home/presentation/pages/home_page').then((m) => ({
       default: m.HomePage,
     })),
-  'create-complaint': placeholder('create-complaint'),
+  'create-complaint': () =>
+    import('../../features/complaints/presentation/pages/create_complaint_page').then((m) => ({
+      default: m.CreateComplaintPage,
+    })),
   'my-complaints': placeholder('my-complaints'),
   'community-complaints': placeholder('community-complaints'),
   'complaint-details': placeholder('complaint-details'),
