@@ -306,6 +306,36 @@ describe('links of the app scheme', () => {
     expect(args()).toEqual({ token: 'abc', email: 'a@b.c' });
   });
 
+  it('listens for links and the back button only once the launch link has been answered', async () => {
+    // In a browser, plugin calls made at once each make a copy of the plugin of their own.
+    let answer!: (url: string | undefined) => void;
+    const calls: string[] = [];
+    const links = {
+      launchUrl: () => {
+        calls.push('launchUrl');
+        return new Promise<string | undefined>((resolve) => (answer = resolve));
+      },
+      onUrlOpen: () => {
+        calls.push('onUrlOpen');
+        return () => undefined;
+      },
+    };
+    const back = { onBack: () => (calls.push('onBack'), () => undefined), exitApp: () => {} };
+    const store = createAppStore([
+      overrideProvider(sharedPreferencesProvider, new InMemoryPreferencesStore()),
+      overrideProvider(
+        routerEnvironmentProvider,
+        memoryRouterEnvironment({ deepLinks: links, backButton: back }),
+      ),
+    ]);
+    const disconnect = store.get(appRouterProvider.state).connectPlatform();
+    await Promise.resolve();
+    expect(calls).toEqual(['launchUrl']);
+    answer(undefined);
+    await waitFor(() => expect(calls).toEqual(['launchUrl', 'onUrlOpen', 'onBack']));
+    disconnect();
+  });
+
   it('a link that arrives while the app runs opens its page, which the rules then judge', async () => {
     const { deepLinks, location, args } = launch({ at: '/login', auth: states.unauthenticated });
     await expectRoute('login');

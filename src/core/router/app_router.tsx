@@ -176,25 +176,33 @@ export class AppRouter {
     if (location !== undefined) this.navigator.go(location);
   }
 
-  /** Subscribes to the launch link, later links and the back button; returns the unsubscribe. */
+  /**
+   * Subscribes to the launch link, later links and the back button; returns the unsubscribe.
+   * In a browser Capacitor makes a plugin on its first call, and calls made before that one has
+   * answered each make a copy of their own: the listeners of a copy it discards never fire. So
+   * the launch link is asked for first, and the listeners follow its answer.
+   */
   connectPlatform(): () => void {
     const { deepLinks, backButton } = this.environment;
     let connected = true;
-    void deepLinks.launchUrl().then(
-      (url) => {
-        if (connected && url) this.openLink(url);
-      },
-      () => undefined,
-    );
-    const stopLinks = deepLinks.onUrlOpen((url) => this.openLink(url));
-    const stopBack = backButton.onBack(() => {
-      if (this.navigator.canPop()) this.navigator.pop();
-      else backButton.exitApp();
-    });
+    let stopLinks: (() => void) | undefined;
+    let stopBack: (() => void) | undefined;
+    void deepLinks
+      .launchUrl()
+      .catch(() => undefined)
+      .then((url) => {
+        if (!connected) return;
+        stopLinks = deepLinks.onUrlOpen((link) => this.openLink(link));
+        stopBack = backButton.onBack(() => {
+          if (this.navigator.canPop()) this.navigator.pop();
+          else backButton.exitApp();
+        });
+        if (url) this.openLink(url);
+      });
     return () => {
       connected = false;
-      stopLinks();
-      stopBack();
+      stopLinks?.();
+      stopBack?.();
     };
   }
 
