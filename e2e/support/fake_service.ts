@@ -31,6 +31,25 @@ export interface LoggedRequest {
   [key: string]: unknown;
 }
 
+export interface AddedComplaints {
+  /** How many reports to add, 1 to 5000. */
+  count: number;
+  /** Whose own reports they are; without it they are public reports of other people. */
+  email?: string;
+  /** For a user's own reports; they are private unless this is true. */
+  is_public?: boolean;
+  status?: string;
+}
+
+export interface ComplaintChange {
+  /** A new status code; without `event_type` it writes a "status_changed" event. */
+  status?: string;
+  /** A history event to add, e.g. "resolved" or an unknown code. */
+  event_type?: string;
+  description?: string;
+  is_public?: boolean;
+}
+
 export const fakeService = {
   /** Seeded data again, no rules, an empty log. */
   reset: () => control('POST', '/reset'),
@@ -47,4 +66,11 @@ export const fakeService = {
       user: Record<string, unknown>;
     };
   },
+  /** Adds reports, newest first in the order added, and gives their ids. */
+  async addComplaints(added: AddedComplaints): Promise<number[]> {
+    return ((await control('POST', '/complaints', added)) as { ids: number[] }).ids;
+  },
+  /** Changes a seeded report and gives it as its details answer writes it. */
+  changeComplaint: (id: number, change: ComplaintChange) =>
+    control('PATCH', `/complaints/${id}`, change) as Promise<Record<string, unknown>>,
 };
