@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedStorage, storageKeys, waitForPath } from './support/session';
+import {
+  countSplashes,
+  openApp,
+  seedStorage,
+  splashCounts,
+  storageKeys,
+  waitForPath,
+} from './support/session';
 
 const { onboarding: onboardingKey, token: tokenKey, user: userKey } = storageKeys;
 const seed = seedStorage;
@@ -18,6 +25,7 @@ describe('start-up and the restore of the sign-in', () => {
 
   it('a first launch shows the splash for 3 seconds, then the tour', async () => {
     const page = await browser.newPage({ realClock: true });
+    await countSplashes(page);
     await page.goto(APP_URL);
     await page.getByText('جار تجهيز البرنامج').waitFor();
     const shown = Date.now();
@@ -26,6 +34,8 @@ describe('start-up and the restore of the sign-in', () => {
     const elapsed = Date.now() - shown;
     expect(elapsed).toBeGreaterThan(2500);
     expect(elapsed).toBeLessThan(4500);
+    // The app took over the splash that start-up painted: one splash, one fade.
+    expect(await splashCounts(page)).toEqual({ splashes: 1, fades: 1 });
     expect(await page.evaluate((key) => localStorage.getItem(key), onboardingKey)).toBeNull();
   });
 
@@ -42,8 +52,10 @@ describe('start-up and the restore of the sign-in', () => {
     const { token } = await fakeService.token('citizen@nirvel.local');
     const page = await browser.newPage();
     await seed(page, { [onboardingKey]: 'true', [tokenKey]: token });
+    await countSplashes(page);
     await openApp(page, APP_URL);
     await waitForPath(page, '/home');
+    expect(await splashCounts(page)).toEqual({ splashes: 1, fades: 1 });
     const cached = await page.evaluate((key) => localStorage.getItem(key), userKey);
     expect(JSON.parse(cached!)).toMatchObject({ email: 'citizen@nirvel.local' });
   });

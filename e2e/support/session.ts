@@ -66,3 +66,32 @@ export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
   await passSplash(page);
 }
+
+/** From the next load on, counts the splashes put on screen and the fades they ran. */
+export async function countSplashes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counts = { splashes: 0, fades: 0 };
+    (window as unknown as { __splashCounts: typeof counts }).__splashCounts = counts;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof Element && node.querySelector('[data-testid="splash-column"]')) {
+            counts.splashes += 1;
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+    document.addEventListener('transitionrun', (event) => {
+      const target = event.target as Element;
+      if (event.propertyName === 'opacity' && target.matches('[data-testid="splash-column"]')) {
+        counts.fades += 1;
+      }
+    });
+  });
+}
+
+export const splashCounts = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __splashCounts: { splashes: number; fades: number } }).__splashCounts,
+  );
