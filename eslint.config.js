@@ -1,7 +1,57 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The layers: app → features → core, never back up. A feature is entered through its index.ts
+// only; the app also loads the feature pages its route table names.
+const element = (selector) => ({ element: selector });
+const core = element({ type: 'core' });
+const testKit = element({ type: 'test-kit' });
+const app = element({ type: 'app' });
+const anyFeature = element({ type: 'feature' });
+const anyFeatureIndex = element({ type: 'feature', fileInternalPath: 'index.ts' });
+const sameFeature = element({
+  type: 'feature',
+  captured: { feature: '{{ from.element.captured.feature }}' },
+});
+const featurePages = element({ type: 'feature', fileInternalPath: 'presentation/pages/*.tsx' });
+const packages = { module: { origin: ['external', 'core'] } };
+
+const layerPolicies = [
+  { allow: { to: packages } },
+  { from: element({ type: 'entry' }), allow: { to: app } },
+  { from: app, allow: { to: [app, core, anyFeatureIndex, featurePages] } },
+  { from: anyFeature, allow: { to: [core, sameFeature, anyFeatureIndex] } },
+  { from: core, allow: { to: core } },
+  { from: testKit, allow: { to: [testKit, core, app, anyFeature] } },
+];
+
+// Tests may reach into a feature for its fixtures, but still never up a layer.
+const testPolicies = [
+  ...layerPolicies,
+  { from: core, allow: { to: testKit } },
+  { from: anyFeature, allow: { to: [testKit, anyFeature] } },
+  { from: app, allow: { to: [testKit, anyFeature] } },
+];
+
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*_test_*.{ts,tsx}', 'src/**/*_test_kit.tsx'];
+
+const layers = {
+  plugins: { boundaries },
+  settings: {
+    'import/resolver': { './scripts/eslint_alias_resolver.cjs': {} },
+    'boundaries/elements': [
+      { type: 'core', pattern: 'src/core' },
+      { type: 'feature', pattern: 'src/features/*', capture: ['feature'] },
+      { type: 'app', pattern: 'src/app' },
+      { type: 'test-kit', pattern: 'src/test' },
+      // What is left directly in src/: the entry.
+      { type: 'entry', pattern: 'src' },
+    ],
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'screenshots'] },
@@ -17,6 +67,20 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+    },
+  },
+  {
+    ...layers,
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'boundaries/dependencies': [2, { default: 'disallow', policies: layerPolicies }],
+    },
+  },
+  {
+    ...layers,
+    files: testFiles,
+    rules: {
+      'boundaries/dependencies': [2, { default: 'disallow', policies: testPolicies }],
     },
   },
 );

@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // Tests run away from UTC (and off the whole hour) so that zone faults in dates show.
 process.env.TZ = 'Asia/Kolkata';
@@ -12,6 +13,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [react()],
+    resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
     build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist' },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,6 +1,6 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { AppConfig } from '../core/config/app_config';
+import { AppConfig } from '@/core/config/app_config';
 
 export const api = AppConfig.apiBaseUrl;
 

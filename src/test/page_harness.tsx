@@ -5,17 +5,17 @@ import {
   appRouterProvider,
   memoryRouterEnvironment,
   routerEnvironmentProvider,
-} from '../core/router/app_router';
+} from '@/core/router/app_router';
 import {
   createAppStore,
   overrideProvider,
   readNotifier,
   type Override,
   type Store,
-} from '../core/state';
-import { authNotifierProvider } from '../features/auth/application/auth_notifier';
-import type { AuthState } from '../features/auth/application/auth_state';
-import { onboardingRepositoryProvider } from '../features/onboarding/application/onboarding_providers';
+} from '@/core/state';
+import { authNotifierProvider } from '@/features/auth/application/auth_notifier';
+import type { AuthState } from '@/features/auth/application/auth_state';
+import { onboardingRepositoryProvider } from '@/features/onboarding/application/onboarding_providers';
 import { renderWithApp } from './render';
 
 export { api, setupMockServer } from './mock_server';

@@ -1,8 +1,8 @@
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { createAppStore, type Override, type Store } from '../core/state';
-import { SnackbarHost } from '../core/widgets/snackbar_host';
-import { AppShell } from '../nirvel_app';
+import { createAppStore, type Override, type Store } from '@/core/state';
+import { SnackbarHost } from '@/core/widgets/snackbar_host';
+import { AppShell } from '@/core/theme/app_shell';
 
 export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
   /** A fresh store by default; pass one to reach providers from the test. */

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import type { PermissionState } from '@capacitor/core';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { AppConfig } from '../config/app_config';
+import { sharedFakeDevice } from './fake_devices';
 
 /** `denied`: refused this time; `permanentlyDenied`: only the app's settings can grant it. */
 export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied';
@@ -157,26 +158,14 @@ export class FakeCamera implements CameraPlatform {
 }
 
 declare global {
-  /** The fake device adapters of a development or end-to-end build, for browser tests. */
   interface NirvelFakeDevices {
     camera?: FakeCamera;
   }
-  interface Window {
-    __fakeDevices?: NirvelFakeDevices;
-  }
 }
-
-let sharedFake: FakeCamera | undefined;
 
 /** The one fake of the running app, reachable from browser tests as `__fakeDevices.camera`. */
 export function sharedFakeCamera(): FakeCamera {
-  if (!sharedFake) {
-    sharedFake = new FakeCamera();
-    if (typeof window !== 'undefined') {
-      window.__fakeDevices = { ...window.__fakeDevices, camera: sharedFake };
-    }
-  }
-  return sharedFake;
+  return sharedFakeDevice('camera', () => new FakeCamera());
 }
 
 /** The adapter the build selects. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forgetFakeDevices } from './fake_devices';
 import {
   createGoogleSignIn,
   fakeGoogleDemoAccount,
@@ -93,7 +94,7 @@ describe('SocialLoginGoogleSignIn', () => {
 
 describe('FakeGoogleSignIn', () => {
   afterEach(() => {
-    delete window.__fakeGoogle;
+    forgetFakeDevices();
   });
 
   it('makes the tokens the fake service reads, for the chosen account once, then the default', async () => {
@@ -110,12 +111,13 @@ describe('FakeGoogleSignIn', () => {
     expect(decodeFakeToken(second.idToken)).toEqual(fakeGoogleDemoAccount);
   });
 
-  it('in a fake build is steered through window.__fakeGoogle, one outcome per attempt', async () => {
+  it('in a fake build is steered through window.__fakeDevices.google, one outcome per attempt', async () => {
     const google = createGoogleSignIn('fake');
-    window.__fakeGoogle = { next: { cancel: true } };
+    expect(createGoogleSignIn('fake')).toBe(google);
+    window.__fakeDevices!.google!.next = { cancel: true };
     await expect(google.signIn()).rejects.toMatchObject({ code: 'cancelled' });
 
-    window.__fakeGoogle.next = { error: 'Account reauth failed' };
+    window.__fakeDevices!.google!.next = { error: 'Account reauth failed' };
     await expect(google.signIn()).rejects.toMatchObject({
       code: 'failed',
       description: 'Account reauth failed',
@@ -128,6 +130,6 @@ describe('FakeGoogleSignIn', () => {
 
   it('puts no handle on window outside a fake build', () => {
     expect(createGoogleSignIn('native')).toBeInstanceOf(SocialLoginGoogleSignIn);
-    expect(window.__fakeGoogle).toBeUndefined();
+    expect(window.__fakeDevices?.google).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@
 import { SocialLogin, type SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { AppConfig } from '../config/app_config';
 import { provider } from '../state';
+import { sharedFakeDevice } from './fake_devices';
 
 export interface GoogleSignInAccount {
   /** Handed to the service once and never logged or shown. */
@@ -99,8 +100,8 @@ export function fakeGoogleIdToken(account: FakeGoogleAccount): string {
 }
 
 /**
- * Signs in `defaultAccount` unless told otherwise: set `next` (used once), or pass `takeNext` to
- * read the outcome from elsewhere, as the browser hook does.
+ * Signs in `defaultAccount` unless told otherwise: set `next` (used once; from a browser test,
+ * `__fakeDevices.google.next = {...}`), or pass `takeNext` to read the outcome from elsewhere.
  */
 export class FakeGoogleSignIn implements GoogleSignIn {
   next: FakeGoogleOutcome | undefined;
@@ -130,14 +131,9 @@ export class FakeGoogleSignIn implements GoogleSignIn {
   }
 }
 
-/** The steering handle a browser test finds on window in a fake build. */
-export interface FakeGoogleHandle {
-  next?: FakeGoogleOutcome;
-}
-
 declare global {
-  interface Window {
-    __fakeGoogle?: FakeGoogleHandle;
+  interface NirvelFakeDevices {
+    google?: FakeGoogleSignIn;
   }
 }
 
@@ -145,17 +141,7 @@ export function createGoogleSignIn(
   adapters: 'fake' | 'native' = AppConfig.deviceAdapters,
 ): GoogleSignIn {
   if (adapters !== 'fake') return new SocialLoginGoogleSignIn();
-  const handle: FakeGoogleHandle = window.__fakeGoogle ?? {};
-  window.__fakeGoogle = handle;
-  return new FakeGoogleSignIn({
-    takeNext: () => {
-      // A test may replace the whole handle, so read it again each time.
-      const current = window.__fakeGoogle;
-      const next = current?.next;
-      if (current) current.next = undefined;
-      return next;
-    },
-  });
+  return sharedFakeDevice('google', () => new FakeGoogleSignIn());
 }
 
 export const googleSignInProvider = provider<GoogleSignIn>(() => createGoogleSignIn());

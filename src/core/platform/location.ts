@@ -5,6 +5,7 @@ import type { PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { AppConfig } from '../config/app_config';
+import { sharedFakeDevice } from './fake_devices';
 
 /**
  * `denied`: refused so far, a request may still show the dialog; `deniedForever`: only the app's
@@ -264,26 +265,14 @@ export class FakeLocationPlatform implements LocationPlatform {
 }
 
 declare global {
-  /** The fake device adapters of a development or end-to-end build, for browser tests. */
   interface NirvelFakeDevices {
     location?: FakeLocationPlatform;
   }
-  interface Window {
-    __fakeDevices?: NirvelFakeDevices;
-  }
 }
-
-let sharedFake: FakeLocationPlatform | undefined;
 
 /** The one fake of the running app, reachable from browser tests as `__fakeDevices.location`. */
 export function sharedFakeLocationPlatform(): FakeLocationPlatform {
-  if (!sharedFake) {
-    sharedFake = new FakeLocationPlatform();
-    if (typeof window !== 'undefined') {
-      window.__fakeDevices = { ...window.__fakeDevices, location: sharedFake };
-    }
-  }
-  return sharedFake;
+  return sharedFakeDevice('location', () => new FakeLocationPlatform());
 }
 
 /** The adapter the build selects. */

@@ -1,13 +1,6 @@
 // The app's one router: the route table, the redirect gate at its root, the splash callback,
 // deep links and the back button.
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useSyncExternalStore,
-  type ComponentType,
-  type LazyExoticComponent,
-} from 'react';
+import { Fragment, Suspense, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -19,11 +12,7 @@ import {
   type Location,
   type RouteObject,
 } from 'react-router';
-import { authNotifierProvider } from '../../features/auth/application/auth_notifier';
-import type { AuthState } from '../../features/auth/application/auth_state';
-import { onboardingRepositoryProvider } from '../../features/onboarding/application/onboarding_providers';
-import type { OnboardingRepository } from '../../features/onboarding/domain/repositories/onboarding_repository';
-import { SplashPage } from '../../features/splash/presentation/pages/splash_page';
+import type { Atom } from 'jotai';
 import { CapacitorBackButton, type BackButtonSource } from '../platform/back_button';
 import { CapacitorDeepLinks, type DeepLinkSource } from '../platform/deep_links';
 import {
@@ -36,15 +25,64 @@ import {
   type Store,
 } from '../state';
 import { AppNavigator, type DataRouter } from './app_navigator';
-import { appLinkLocation, redirect, splashTarget } from './redirect';
-import { routeArguments, type RouteArguments } from './route_arguments';
-import { routePages, type LazyRouteName } from './route_pages';
+import { PlaceholderPage } from './placeholder_page';
 import { appRoutes, type RouteName } from './routes';
-import { onboardingStatusProvider, splashFinishedProvider } from './router_flags';
+import { splashFinishedProvider } from './router_flags';
 
 export { AppNavigator, backOrHomeAction } from './app_navigator';
 
 export const maxRedirects = 5;
+
+/** What a page is built from: its location's values and the navigation's extra. */
+export interface RouteContext {
+  /** The path parameters of the matched route. */
+  readonly params: Readonly<Record<string, string | undefined>>;
+  readonly query: URLSearchParams;
+  /** The extra the navigation carried, if any. */
+  readonly extra: unknown;
+  readonly onSplashFinished: () => void;
+}
+
+/** The location the redirect judges. */
+export interface RedirectLocation {
+  /** The full address: an in-app path with its query, or a link of the app's scheme. */
+  readonly address: string;
+  /** The path without the query. */
+  readonly matchedPath: string;
+}
+
+/** The app's own rules for one router; the router itself knows no page and no sign-in. */
+export interface RouterRules {
+  /** The location to go to instead, or null to stay. */
+  redirect(location: RedirectLocation): string | null;
+  /** Where the splash leads once its time is up, or null to wait. */
+  splashTarget(): string | null;
+  /** The in-app location a link opens, or undefined for none. */
+  linkLocation(url: string): string | undefined;
+  /** The page of a route, built from its context. */
+  page(name: RouteName, context: RouteContext): ReactElement;
+}
+
+/** Supplied by the app layer: the providers the redirect follows and the rules. */
+export interface RouterSetup {
+  /** Every change of one of these runs the redirect again. */
+  readonly refreshOn: ReadonlyArray<Atom<unknown>>;
+  /** Rules for a new router; a provider watched here makes a new router when it changes. */
+  rules(ref: Ref): RouterRules;
+}
+
+/** No redirect and placeholder pages: what a test gets unless it brings the app's setup. */
+const bareSetup: RouterSetup = {
+  refreshOn: [],
+  rules: () => ({
+    redirect: () => null,
+    splashTarget: () => null,
+    linkLocation: () => undefined,
+    page: (name) => <PlaceholderPage name={name} />,
+  }),
+};
+
+export const routerSetupProvider = provider<RouterSetup>(() => bareSetup);
 
 /** Where the router comes from: the browser's history in the app, memory in tests. */
 export interface RouterEnvironment {
@@ -92,13 +130,12 @@ export class RouterListenable {
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
-  constructor(readonly store: Store) {
-    for (const watched of [
-      authNotifierProvider.state,
-      onboardingStatusProvider.state,
-      splashFinishedProvider.state,
-    ]) {
-      store.sub(watched, () => {
+  constructor(
+    readonly store: Store,
+    watched: ReadonlyArray<Atom<unknown>>,
+  ) {
+    for (const target of [...watched, splashFinishedProvider.state]) {
+      store.sub(target, () => {
         this.version += 1;
         for (const listener of [...this.listeners]) listener();
       });
@@ -115,17 +152,11 @@ export class RouterListenable {
 
 class RouterListenableHolder extends Notifier<RouterListenable> {
   protected build(ref: Ref): RouterListenable {
-    return new RouterListenable(ref.store);
+    return new RouterListenable(ref.store, ref.read(routerSetupProvider).refreshOn);
   }
 }
 
 export const routerListenableProvider = notifierProvider(() => new RouterListenableHolder());
-
-export interface RouterSnapshot {
-  readonly auth: AuthState;
-  readonly onboardingCompleted: boolean;
-  readonly splashFinished: boolean;
-}
 
 /** The router with its navigation helpers, made once per store. */
 export class AppRouter {
@@ -137,42 +168,29 @@ export class AppRouter {
   constructor(
     private readonly store: Store,
     readonly listenable: RouterListenable,
-    readonly onboardingRepository: OnboardingRepository,
+    readonly rules: RouterRules,
     private readonly environment: RouterEnvironment,
   ) {
     this.router = environment.createRouter(appRouteObjects);
     this.navigator = new AppNavigator(this.router);
   }
 
-  snapshot(): RouterSnapshot {
-    return {
-      auth: this.store.get(authNotifierProvider.state),
-      onboardingCompleted: this.store.get(onboardingStatusProvider.state),
-      splashFinished: this.store.get(splashFinishedProvider.state),
-    };
-  }
-
   redirectFor(location: Pick<Location, 'pathname' | 'search'>): string | null {
     const matchedPath =
       location.pathname.length > 1 ? location.pathname.replace(/\/+$/, '') : location.pathname;
-    return redirect({
-      address: location.pathname + location.search,
-      matchedPath,
-      ...this.snapshot(),
-    });
+    return this.rules.redirect({ address: location.pathname + location.search, matchedPath });
   }
 
   /** Marks the splash finished and leads on, unless the sign-in is still being restored. */
   readonly onSplashFinished = (): void => {
     readNotifier(this.store, splashFinishedProvider).setFinished();
-    const { onboardingCompleted, auth } = this.snapshot();
-    const target = splashTarget(onboardingCompleted, auth);
+    const target = this.rules.splashTarget();
     if (target !== null) this.navigator.go(target);
   };
 
   /** Opens a link of the app's scheme; its values only become the page's arguments. */
   openLink(url: string): void {
-    const location = appLinkLocation(url);
+    const location = this.rules.linkLocation(url);
     if (location !== undefined) this.navigator.go(location);
   }
 
@@ -229,7 +247,7 @@ class AppRouterHolder extends Notifier<AppRouter> {
     return new AppRouter(
       ref.store,
       ref.watch(routerListenableProvider.state),
-      ref.watch(onboardingRepositoryProvider),
+      ref.read(routerSetupProvider).rules(ref),
       ref.read(routerEnvironmentProvider),
     );
   }
@@ -315,29 +333,17 @@ function RouteErrorGate() {
   );
 }
 
-type PageComponent<N extends RouteName> = ComponentType<RouteArguments[N]>;
-
-const lazyPages = Object.fromEntries(
-  Object.entries(routePages).map(([name, load]) => [name, lazy(load as () => Promise<never>)]),
-) as unknown as { [N in LazyRouteName]: LazyExoticComponent<PageComponent<N>> };
-
-const pages = { ...lazyPages, splash: SplashPage } as unknown as {
-  [N in RouteName]: PageComponent<N>;
-};
-
-function RoutePage<N extends RouteName>({ name }: { name: N }) {
+function RoutePage({ name }: { name: RouteName }) {
   const app = useAppRouter();
   const params = useParams();
   const location = useLocation();
-  const args = routeArguments[name]({
+  const page = app.rules.page(name, {
     params,
     query: new URLSearchParams(location.search),
     extra: app.navigator.extraOf(location.key),
     onSplashFinished: app.onSplashFinished,
-    onboardingRepository: app.onboardingRepository,
   });
-  const Page = pages[name] as ComponentType<RouteArguments[N]>;
-  return <Page key={app.navigator.pageOf(location.key)} {...args} />;
+  return <Fragment key={app.navigator.pageOf(location.key)}>{page}</Fragment>;
 }
 
 const appRouteObjects: RouteObject[] = [

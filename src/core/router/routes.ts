@@ -25,7 +25,3 @@ export const appRoutes = [
 ] as const;
 
 export type RouteName = (typeof appRoutes)[number]['name'];
-
-export const RoutePaths = Object.fromEntries(appRoutes.map((r) => [r.name, r.path])) as {
-  readonly [R in (typeof appRoutes)[number] as R['name']]: R['path'];
-};

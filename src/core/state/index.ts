@@ -1,2 +1,3 @@
 export * from './providers';
 export * from './hooks';
+export * from './latest_answer';

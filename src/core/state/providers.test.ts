@@ -118,6 +118,49 @@ describe('asynchronous providers', () => {
     expect((store.get(numbers.state).error as Error).message).toBe('down');
   });
 
+  it('keep the error and the data of a failed load while the retry runs, until its answer', async () => {
+    let fail = true;
+    let answer!: (value: number) => void;
+    const numbers = asyncProvider(() => {
+      if (fail) return Promise.reject(new Error('down'));
+      return new Promise<number>((resolve) => (answer = resolve));
+    });
+    const store = createAppStore();
+    store.get(numbers.state);
+    await flush();
+    expect(store.get(numbers.state)).toMatchObject({ isLoading: false, hasError: true });
+
+    fail = false;
+    invalidateProvider(store, numbers);
+    const retrying = store.get(numbers.state);
+    expect(retrying).toMatchObject({ isLoading: true, hasError: true, hasValue: false });
+    expect((retrying.error as Error).message).toBe('down');
+    answer(7);
+    await flush();
+    expect(store.get(numbers.state)).toMatchObject({ isLoading: false, hasError: false, value: 7 });
+    expect(store.get(numbers.state).error).toBeUndefined();
+  });
+
+  it('keep both the earlier data and the error while reloading after a failed reload', async () => {
+    let fail = false;
+    const numbers = asyncProvider(async () => {
+      if (fail) throw new Error('down');
+      return 5;
+    });
+    const store = createAppStore();
+    await refreshProvider(store, numbers);
+    fail = true;
+    await expect(refreshProvider(store, numbers)).rejects.toThrow('down');
+    invalidateProvider(store, numbers);
+    expect(store.get(numbers.state)).toMatchObject({
+      isLoading: true,
+      hasValue: true,
+      value: 5,
+      hasError: true,
+    });
+    await flush();
+  });
+
   it('ignore an answer that a newer load overtook', async () => {
     const resolvers: Array<(v: string) => void> = [];
     const slow = asyncProvider(() => new Promise<string>((resolve) => resolvers.push(resolve)));

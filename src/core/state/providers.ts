@@ -169,15 +169,6 @@ export function notifierProvider<N extends AnyNotifier>(create: () => N): Notifi
   return self;
 }
 
-/** A family of notifier providers keyed by an argument (compared with Object.is). */
-export function notifierProviderFamily<K, N extends AnyNotifier>(create: (key: K) => N) {
-  return atomFamily((key: K) => notifierProvider(() => create(key)) as never) as unknown as (
-    key: K,
-  ) => NotifierProvider<N>;
-}
-
-export { atomFamily as providerFamily };
-
 // ---- Asynchronous providers ----
 
 export interface AsyncValue<T> {
@@ -185,22 +176,33 @@ export interface AsyncValue<T> {
   /** The latest data, kept while a reload runs. */
   readonly value?: T;
   readonly hasValue: boolean;
+  /** The last failure, kept while a reload runs so that its error view stays until the answer. */
   readonly error?: unknown;
+  readonly hasError: boolean;
 }
 
 export const AsyncValue = {
+  /** A load under way; the earlier data and error stay until its answer. */
   loading<T>(previous?: AsyncValue<T>): AsyncValue<T> {
-    return previous?.hasValue
-      ? { isLoading: true, hasValue: true, value: previous.value }
-      : { isLoading: true, hasValue: false };
+    return {
+      isLoading: true,
+      hasValue: previous?.hasValue ?? false,
+      value: previous?.value,
+      hasError: previous?.hasError ?? false,
+      error: previous?.error,
+    };
   },
   data<T>(value: T): AsyncValue<T> {
-    return { isLoading: false, hasValue: true, value };
+    return { isLoading: false, hasValue: true, value, hasError: false };
   },
   error<T>(error: unknown, previous?: AsyncValue<T>): AsyncValue<T> {
-    return previous?.hasValue
-      ? { isLoading: false, hasValue: true, value: previous.value, error }
-      : { isLoading: false, hasValue: false, error };
+    return {
+      isLoading: false,
+      hasValue: previous?.hasValue ?? false,
+      value: previous?.value,
+      hasError: true,
+      error,
+    };
   },
 };
 

@@ -14,6 +14,10 @@ export const AppColors = {
   /** The red's pale background. */
   softRed: '#FEF2F2',
   amber: '#D97706',
+  /** The pages' background. */
+  page: '#F9FAFB',
+  green: '#059669',
+  softGreen: '#ECFDF5',
 } as const;
 
 export const seedColor = 0xffce1126;

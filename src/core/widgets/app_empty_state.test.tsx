@@ -1,7 +1,7 @@
 import Inbox from '@mui/icons-material/Inbox';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../test/render';
+import { renderWithApp } from '@/test/render';
 import { AppEmptyState } from './app_empty_state';
 
 describe('AppEmptyState', () => {

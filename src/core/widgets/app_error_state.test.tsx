@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../test/render';
+import { renderWithApp } from '@/test/render';
 import { AppErrorState } from './app_error_state';
 
 describe('AppErrorState', () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../test/render';
+import { renderWithApp } from '@/test/render';
 import { NetworkImage } from './network_image';
 
 const fallback = <span>بديل</span>;

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { AppColors } from '../theme/app_theme';
 
 export interface PageTitleBarProps {
   title: string;
@@ -18,7 +19,13 @@ export interface PageTitleBarProps {
   color?: string;
 }
 
-export function PageTitleBar({ title, onBack, action, sx, color = '#FFFFFF' }: PageTitleBarProps) {
+export function PageTitleBar({
+  title,
+  onBack,
+  action,
+  sx,
+  color = AppColors.white,
+}: PageTitleBarProps) {
   return (
     <Box
       sx={[{ display: 'flex', alignItems: 'center', px: 1 }, ...(Array.isArray(sx) ? sx : [sx])]}

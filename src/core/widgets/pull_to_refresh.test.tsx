@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../test/render';
+import { renderWithApp } from '@/test/render';
 import { PullToRefresh } from './pull_to_refresh';
 
 async function pull(target: HTMLElement) {

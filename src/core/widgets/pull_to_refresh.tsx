@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useCallback, type ReactNode, type Ref } from 'react';
 import PullToRefreshBase from 'react-simple-pull-to-refresh';
+import { AppColors } from '../theme/app_theme';
 
 export interface PullToRefreshProps {
   /** Awaited while the indicator spins; a failure only ends the spinning. */
@@ -16,7 +17,7 @@ export interface PullToRefreshProps {
   scrollRef?: Ref<HTMLDivElement>;
 }
 
-const red = '#CE1126';
+const red = AppColors.red;
 
 function Indicator({ spinning }: { spinning: boolean }) {
   return (
@@ -26,7 +27,7 @@ function Indicator({ spinning }: { spinning: boolean }) {
           width: 40,
           height: 40,
           borderRadius: '50%',
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.white,
           boxShadow: '0 1px 4px rgba(0, 0, 0, 0.18)',
           display: 'flex',
           alignItems: 'center',

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readNotifier } from '../state';
-import { renderWithApp } from '../../test/render';
+import { renderWithApp } from '@/test/render';
 import { snackbarNotifierProvider, useSnackbar, type SnackbarKind } from './snackbar_host';
 
 function RaisesOnMount({ message }: { message: string }) {

@@ -4,6 +4,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useMemo } from 'react';
 import { Notifier, notifierProvider, useNotifier, useWatch } from '../state';
+import { AppColors } from '../theme/app_theme';
 
 export type SnackbarKind = 'success' | 'error' | 'info';
 
@@ -33,9 +34,9 @@ export interface SnackbarState {
 export const snackbarDurationMs = 4000;
 
 export const snackbarColors: Record<SnackbarKind, string> = {
-  success: '#059669',
-  info: '#08080A',
-  error: '#CE1126',
+  success: AppColors.green,
+  info: AppColors.dark,
+  error: AppColors.red,
 };
 
 /**
@@ -103,7 +104,7 @@ export function SnackbarHost() {
         message={
           current.icon === 'tick' ? (
             <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Check aria-hidden sx={{ fontSize: 20, color: '#FFFFFF', flexShrink: 0 }} />
+              <Check aria-hidden sx={{ fontSize: 20, color: AppColors.white, flexShrink: 0 }} />
               <span>{current.message}</span>
             </Box>
           ) : (
@@ -114,7 +115,7 @@ export function SnackbarHost() {
         sx={{
           width: '100%',
           bgcolor: snackbarColors[current.kind],
-          color: '#FFFFFF',
+          color: AppColors.white,
           borderRadius: '10px',
           fontWeight: 600,
           fontSize: 14,

@@ -5,8 +5,8 @@ import {
   ServerException,
   UnauthorizedException,
   ValidationException,
-} from '../../../core/network/api_exceptions';
-import { createAppStore, overrideProvider, readNotifier, type Store } from '../../../core/state';
+} from '@/core/network/api_exceptions';
+import { createAppStore, overrideProvider, readNotifier, type Store } from '@/core/state';
 import type { UserEntity } from '../domain/entities/user_entity';
 import type { AuthRepository } from '../domain/repositories/auth_repository';
 import { authNotifierProvider } from './auth_notifier';

@@ -3,8 +3,8 @@ import {
   ForbiddenException,
   UnauthorizedException,
   ValidationException,
-} from '../../../core/network/api_exceptions';
-import { Notifier, notifierProvider, type Ref } from '../../../core/state';
+} from '@/core/network/api_exceptions';
+import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import type { UserEntity } from '../domain/entities/user_entity';
 import type { AuthRepository } from '../domain/repositories/auth_repository';
 import { authRepositoryProvider } from './auth_providers';

@@ -1,6 +1,6 @@
-import { apiClientProvider } from '../../../core/network/api_client';
-import { provider } from '../../../core/state';
-import { secureStorageServiceProvider } from '../../../core/storage/secure_storage_service';
+import { apiClientProvider } from '@/core/network/api_client';
+import { provider } from '@/core/state';
+import { secureStorageServiceProvider } from '@/core/storage/secure_storage_service';
 import {
   AuthRemoteDataSourceImpl,
   type AuthRemoteDataSource,

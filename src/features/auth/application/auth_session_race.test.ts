@@ -2,11 +2,11 @@
 // client and store: user A's late answer must neither bring A back nor touch B's sign-in.
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../../core/network/api_client';
-import { InMemorySecureStore } from '../../../core/platform/secure_store';
-import { createAppStore, overrideProvider, readNotifier } from '../../../core/state';
-import { SecureStorageService } from '../../../core/storage/secure_storage_service';
-import { api, setupMockServer } from '../../../test/mock_server';
+import { ApiClient } from '@/core/network/api_client';
+import { InMemorySecureStore } from '@/core/platform/secure_store';
+import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { api, setupMockServer } from '@/test/mock_server';
 import { AuthRemoteDataSourceImpl } from '../data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../data/repositories/auth_repository_impl';
 import { authNotifierProvider, type AuthNotifier } from './auth_notifier';

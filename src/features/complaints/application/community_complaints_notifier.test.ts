@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkException, ServerException } from '../../../core/network/api_exceptions';
-import { createAppStore, overrideProvider, readNotifier } from '../../../core/state';
-import { setAuthState } from '../../../test/page_harness';
-import { states, testUser } from '../../auth/application/auth_test_fixtures';
-import { AuthState } from '../../auth/application/auth_state';
+import { NetworkException, ServerException } from '@/core/network/api_exceptions';
+import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
+import { setAuthState } from '@/test/page_harness';
+import { states, testUser } from '@/features/auth/application/auth_test_fixtures';
+import { AuthState } from '@/features/auth/application/auth_state';
 import { ComplaintLikeResult } from '../domain/entities/complaint_like_result';
 import { communityComplaintsNotifierProvider } from './community_complaints_notifier';
 import {

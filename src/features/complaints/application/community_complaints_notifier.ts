@@ -1,6 +1,6 @@
-import { ApiException } from '../../../core/network/api_exceptions';
-import { notifierProvider, type Ref } from '../../../core/state';
-import { authNotifierProvider } from '../../auth/application/auth_notifier';
+import { ApiException } from '@/core/network/api_exceptions';
+import { notifierProvider, type Ref } from '@/core/state';
+import { authNotifierProvider } from '@/features/auth';
 import type { ComplaintEntity } from '../domain/entities/complaint_entity';
 import { CommunityComplaintsState } from './community_complaints_state';
 import { complaintRepositoryProvider } from './complaints_providers';

@@ -1,5 +1,5 @@
 // Reports and pages for the tests of the report lists.
-import { deferred, type Deferred } from '../../../test/deferred';
+import { deferred, type Deferred } from '@/test/deferred';
 import { ComplaintModel } from '../data/models/complaint_model';
 import type { ComplaintEntity } from '../domain/entities/complaint_entity';
 import type { ComplaintLikeResult } from '../domain/entities/complaint_like_result';

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { InMemorySecureStore } from '../../../core/platform/secure_store';
-import { LocationService } from '../../../core/services/location_service';
-import { CameraService } from '../../../core/services/camera_service';
+import { InMemorySecureStore } from '@/core/platform/secure_store';
+import { LocationService } from '@/core/services/location_service';
+import { CameraService } from '@/core/services/camera_service';
 import {
   createAppStore,
   invalidateProvider,
@@ -11,15 +11,15 @@ import {
   refreshProvider,
   type AsyncProvider,
   type Store,
-} from '../../../core/state';
+} from '@/core/state';
 import {
   SecureStorageService,
   secureStorageServiceProvider,
-} from '../../../core/storage/secure_storage_service';
-import { api, setupMockServer } from '../../../test/mock_server';
-import { setAuthState } from '../../../test/page_harness';
-import { states, testUser } from '../../auth/application/auth_test_fixtures';
-import { AuthState } from '../../auth/application/auth_state';
+} from '@/core/storage/secure_storage_service';
+import { api, setupMockServer } from '@/test/mock_server';
+import { setAuthState } from '@/test/page_harness';
+import { states, testUser } from '@/features/auth/application/auth_test_fixtures';
+import { AuthState } from '@/features/auth/application/auth_state';
 import { ComplaintEntity } from '../domain/entities/complaint_entity';
 import {
   cameraServiceProvider,

@@ -1,8 +1,8 @@
-import { apiClientProvider } from '../../../core/network/api_client';
-import { createCameraService } from '../../../core/services/camera_service';
-import { createLocationService } from '../../../core/services/location_service';
-import { asyncProvider, asyncProviderFamily, provider } from '../../../core/state';
-import { authNotifierProvider } from '../../auth/application/auth_notifier';
+import { apiClientProvider } from '@/core/network/api_client';
+import { createCameraService } from '@/core/services/camera_service';
+import { createLocationService } from '@/core/services/location_service';
+import { asyncProvider, asyncProviderFamily, provider } from '@/core/state';
+import { authNotifierProvider } from '@/features/auth';
 import {
   ComplaintRemoteDataSourceImpl,
   type ComplaintRemoteDataSource,
@@ -10,7 +10,7 @@ import {
 import { ComplaintRepositoryImpl } from '../data/repositories/complaint_repository_impl';
 import type { ComplaintEntity } from '../domain/entities/complaint_entity';
 import type { ComplaintRepository } from '../domain/repositories/complaint_repository';
-import type { Ref } from '../../../core/state';
+import type { Ref } from '@/core/state';
 
 export const complaintRemoteDataSourceProvider = provider<ComplaintRemoteDataSource>(
   (get) => new ComplaintRemoteDataSourceImpl(get(apiClientProvider)),

@@ -5,21 +5,21 @@ import {
   ServerException,
   UnauthorizedException,
   ValidationException,
-} from '../../../core/network/api_exceptions';
-import { FakeCamera } from '../../../core/platform/camera';
-import { FakeLocationPlatform } from '../../../core/platform/location';
+} from '@/core/network/api_exceptions';
+import { FakeCamera } from '@/core/platform/camera';
+import { FakeLocationPlatform } from '@/core/platform/location';
 import {
   CAMERA_DENIED_MESSAGE,
   CAMERA_PERMANENTLY_DENIED_MESSAGE,
   CameraService,
-} from '../../../core/services/camera_service';
+} from '@/core/services/camera_service';
 import {
   GPS_DISABLED_MESSAGE,
   LocationService,
   PERMISSION_DENIED_FOREVER_MESSAGE,
-} from '../../../core/services/location_service';
-import { createAppStore, overrideProvider, readNotifier } from '../../../core/state';
-import { deferred, type Deferred } from '../../../test/deferred';
+} from '@/core/services/location_service';
+import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
+import { deferred, type Deferred } from '@/test/deferred';
 import { CategoryEntity } from '../domain/entities/category_entity';
 import type { ComplaintEntity } from '../domain/entities/complaint_entity';
 import { MinistryEntity } from '../domain/entities/ministry_entity';

@@ -1,11 +1,7 @@
-import {
-  ApiException,
-  NetworkException,
-  ValidationException,
-} from '../../../core/network/api_exceptions';
-import { CameraException, type CameraService } from '../../../core/services/camera_service';
-import { LocationException, type LocationService } from '../../../core/services/location_service';
-import { Notifier, notifierProvider, type Ref } from '../../../core/state';
+import { ApiException, NetworkException, ValidationException } from '@/core/network/api_exceptions';
+import { CameraException, type CameraService } from '@/core/services/camera_service';
+import { LocationException, type LocationService } from '@/core/services/location_service';
+import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import type { CategoryEntity } from '../domain/entities/category_entity';
 import type { MinistryEntity } from '../domain/entities/ministry_entity';
 import type { ComplaintRepository } from '../domain/repositories/complaint_repository';

@@ -1,7 +1,7 @@
-import { ApiException } from '../../../core/network/api_exceptions';
-import { notifierProvider, type Ref } from '../../../core/state';
-import { authNotifierProvider } from '../../auth/application/auth_notifier';
-import { AuthStatus } from '../../auth/application/auth_state';
+import { ApiException } from '@/core/network/api_exceptions';
+import { notifierProvider, type Ref } from '@/core/state';
+import { authNotifierProvider } from '@/features/auth';
+import { AuthStatus } from '@/features/auth';
 import { complaintRepositoryProvider } from './complaints_providers';
 import { MyComplaintsState } from './my_complaints_state';
 import {

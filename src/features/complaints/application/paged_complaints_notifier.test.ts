@@ -6,9 +6,9 @@ import {
   readNotifier,
   type NotifierProvider,
   type Store,
-} from '../../../core/state';
-import { setAuthState } from '../../../test/page_harness';
-import { states } from '../../auth/application/auth_test_fixtures';
+} from '@/core/state';
+import { setAuthState } from '@/test/page_harness';
+import { states } from '@/features/auth/application/auth_test_fixtures';
 import {
   communityComplaintsNotifierProvider,
   type CommunityComplaintsNotifier,

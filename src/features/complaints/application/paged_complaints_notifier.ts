@@ -1,4 +1,4 @@
-import { Notifier, type Store } from '../../../core/state';
+import { Notifier, type Store } from '@/core/state';
 import type { PaginatedComplaintsResult } from '../domain/entities/paginated_complaints_result';
 import type { PagedComplaintsChanges, PagedComplaintsFields } from './paged_complaints_state';
 

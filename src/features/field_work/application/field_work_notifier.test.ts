@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { JsonFormatError } from '../../../core/json/json_readers';
-import { NetworkException, ServerException } from '../../../core/network/api_exceptions';
-import { createAppStore, overrideProvider, readNotifier } from '../../../core/state';
-import { deferred, type Deferred } from '../../../test/deferred';
+import { JsonFormatError } from '@/core/json/json_readers';
+import { NetworkException, ServerException } from '@/core/network/api_exceptions';
+import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
+import { deferred, type Deferred } from '@/test/deferred';
 import { FieldWorkAssignmentEntity } from '../domain/entities/field_work_assignment_entity';
 import { LocationVerificationResult } from '../domain/entities/location_verification_result';
 import type { FieldAssignmentRepository } from '../domain/repositories/field_assignment_repository';

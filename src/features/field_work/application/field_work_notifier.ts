@@ -1,5 +1,5 @@
-import { ApiException } from '../../../core/network/api_exceptions';
-import { Notifier, notifierProvider, type Ref } from '../../../core/state';
+import { ApiException } from '@/core/network/api_exceptions';
+import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import type { FieldWorkAssignmentEntity } from '../domain/entities/field_work_assignment_entity';
 import type { FieldAssignmentRepository } from '../domain/repositories/field_assignment_repository';
 import { fieldAssignmentRepositoryProvider } from './field_work_providers';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkException } from '../../../core/network/api_exceptions';
-import { createAppStore, overrideProvider, readNotifier } from '../../../core/state';
-import { deferred, type Deferred } from '../../../test/deferred';
+import { NetworkException } from '@/core/network/api_exceptions';
+import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
+import { deferred, type Deferred } from '@/test/deferred';
 import { NotificationEntity } from '../domain/entities/notification_entity';
 import type { NotificationRepository } from '../domain/repositories/notification_repository';
 import { notificationRepositoryProvider } from './notification_providers';
@@ -12,7 +12,7 @@ import {
 import { NotificationsStatus } from './notifications_state';
 
 const entry = (id: number, isRead = false) =>
-  new NotificationEntity(id, `إشعار ${id}`, '', 'general', undefined, isRead, undefined);
+  new NotificationEntity({ id, title: `إشعار ${id}`, body: '', type: 'general', isRead });
 
 const entries = (from: number, count: number, isRead = false) =>
   Array.from({ length: count }, (_, i) => entry(from + i, isRead));

@@ -1,5 +1,5 @@
-import { ApiException } from '../../../core/network/api_exceptions';
-import { Notifier, notifierProvider, provider, type Ref } from '../../../core/state';
+import { failureText } from '@/core/network/failure_text';
+import { LatestAnswerGuard, Notifier, notifierProvider, provider, type Ref } from '@/core/state';
 import type { NotificationEntity } from '../domain/entities/notification_entity';
 import type { NotificationRepository } from '../domain/repositories/notification_repository';
 import { notificationRepositoryProvider } from './notification_providers';
@@ -9,30 +9,24 @@ import {
   notificationsPageSize,
 } from './notifications_state';
 
-function failureText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace('Exception: ', '');
-}
-
 /** The notification centre's list, kept for the app's life. */
 export class NotificationsNotifier extends Notifier<NotificationsState> {
   private repository!: NotificationRepository;
-  // Counts first-page loads; an answer that a newer load overtook is dropped, so the list always
-  // belongs to the filter shown.
-  private firstPageLoads = 0;
+  // An answer that a newer first-page load overtook is dropped, so the list always belongs to the
+  // filter shown.
+  private readonly firstPageLoads = new LatestAnswerGuard();
 
   protected build(ref: Ref): NotificationsState {
     this.repository = ref.watch(notificationRepositoryProvider);
     queueMicrotask(() => void this.loadNotifications());
-    return new NotificationsState();
+    return new NotificationsState({});
   }
 
   async loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (this.state.status === NotificationsStatus.loading && !refresh) return;
-    const load = ++this.firstPageLoads;
+    const load = this.firstPageLoads.start();
     const generation = this.generation;
-    const isCurrent = () => load === this.firstPageLoads && generation === this.generation;
+    const isCurrent = () => load.isCurrent() && generation === this.generation;
     this.state = this.state.copyWith({
       status: NotificationsStatus.loading,
       currentPage: 1,
@@ -73,7 +67,7 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
     ) {
       return;
     }
-    const load = this.firstPageLoads;
+    const list = this.firstPageLoads.current();
     const generation = this.generation;
     const nextPage = state.currentPage + 1;
     this.state = state.copyWith({ isLoadingMore: true });
@@ -84,7 +78,7 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
         state.filterUnreadOnly,
       );
       if (generation !== this.generation) return;
-      if (load !== this.firstPageLoads) {
+      if (!list.isCurrent()) {
         // A first-page load started meanwhile: this page belongs to the list it replaces.
         this.state = this.state.copyWith({
           isLoadingMore: false,

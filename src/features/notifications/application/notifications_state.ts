@@ -10,28 +10,35 @@ export enum NotificationsStatus {
 /** Entries per page, for the request and for telling the last page. */
 export const notificationsPageSize = 15;
 
-export interface NotificationsStateChanges {
+export interface NotificationsStateFields {
   status?: NotificationsStatus;
   notifications?: readonly NotificationEntity[];
+  /** The last page loaded. */
   currentPage?: number;
   hasReachedMax?: boolean;
   isLoadingMore?: boolean;
   filterUnreadOnly?: boolean;
+  /** Text of the last failed first-page load. */
   errorMessage?: string;
 }
 
 export class NotificationsState {
-  constructor(
-    readonly status: NotificationsStatus = NotificationsStatus.initial,
-    readonly notifications: readonly NotificationEntity[] = [],
-    /** The last page loaded. */
-    readonly currentPage: number = 1,
-    readonly hasReachedMax: boolean = false,
-    readonly isLoadingMore: boolean = false,
-    readonly filterUnreadOnly: boolean = false,
-    /** Text of the last failed first-page load. */
-    readonly errorMessage?: string,
-  ) {
+  readonly status: NotificationsStatus;
+  readonly notifications: readonly NotificationEntity[];
+  readonly currentPage: number;
+  readonly hasReachedMax: boolean;
+  readonly isLoadingMore: boolean;
+  readonly filterUnreadOnly: boolean;
+  readonly errorMessage?: string;
+
+  constructor(fields: NotificationsStateFields) {
+    this.status = fields.status ?? NotificationsStatus.initial;
+    this.notifications = fields.notifications ?? [];
+    this.currentPage = fields.currentPage ?? 1;
+    this.hasReachedMax = fields.hasReachedMax ?? false;
+    this.isLoadingMore = fields.isLoadingMore ?? false;
+    this.filterUnreadOnly = fields.filterUnreadOnly ?? false;
+    this.errorMessage = fields.errorMessage;
     Object.freeze(this);
   }
 
@@ -41,15 +48,15 @@ export class NotificationsState {
   }
 
   /** Every change clears the error text unless it sets one. */
-  copyWith(changes: NotificationsStateChanges = {}): NotificationsState {
-    return new NotificationsState(
-      changes.status ?? this.status,
-      changes.notifications ?? this.notifications,
-      changes.currentPage ?? this.currentPage,
-      changes.hasReachedMax ?? this.hasReachedMax,
-      changes.isLoadingMore ?? this.isLoadingMore,
-      changes.filterUnreadOnly ?? this.filterUnreadOnly,
-      changes.errorMessage,
-    );
+  copyWith(changes: NotificationsStateFields = {}): NotificationsState {
+    return new NotificationsState({
+      status: changes.status ?? this.status,
+      notifications: changes.notifications ?? this.notifications,
+      currentPage: changes.currentPage ?? this.currentPage,
+      hasReachedMax: changes.hasReachedMax ?? this.hasReachedMax,
+      isLoadingMore: changes.isLoadingMore ?? this.isLoadingMore,
+      filterUnreadOnly: changes.filterUnreadOnly ?? this.filterUnreadOnly,
+      errorMessage: changes.errorMessage,
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferencesStore } from '../../../core/platform/preferences';
-import { createAppStore, overrideProvider } from '../../../core/state';
+import { InMemoryPreferencesStore } from '@/core/platform/preferences';
+import { createAppStore, overrideProvider } from '@/core/state';
 import { onboardingRepositoryProvider, sharedPreferencesProvider } from './onboarding_providers';
 
 describe('the onboarding flag', () => {

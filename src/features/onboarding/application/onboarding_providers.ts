@@ -1,5 +1,5 @@
-import type { PreferencesStore } from '../../../core/platform/preferences';
-import { overridableProvider, provider } from '../../../core/state';
+import type { PreferencesStore } from '@/core/platform/preferences';
+import { overridableProvider, provider } from '@/core/state';
 import {
   OnboardingLocalDataSourceImpl,
   type OnboardingLocalDataSource,

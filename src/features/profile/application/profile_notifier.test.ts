@@ -3,14 +3,14 @@ import {
   NetworkException,
   ServerException,
   ValidationException,
-} from '../../../core/network/api_exceptions';
-import { createAppStore, overrideProvider, readNotifier, type Store } from '../../../core/state';
-import { authNotifierProvider } from '../../auth/application/auth_notifier';
-import { authRepositoryProvider } from '../../auth/application/auth_providers';
-import { AuthState } from '../../auth/application/auth_state';
-import { states, testUser } from '../../auth/application/auth_test_fixtures';
-import { UserEntity } from '../../auth/domain/entities/user_entity';
-import type { AuthRepository } from '../../auth/domain/repositories/auth_repository';
+} from '@/core/network/api_exceptions';
+import { createAppStore, overrideProvider, readNotifier, type Store } from '@/core/state';
+import { authNotifierProvider } from '@/features/auth/application/auth_notifier';
+import { authRepositoryProvider } from '@/features/auth/application/auth_providers';
+import { AuthState } from '@/features/auth/application/auth_state';
+import { states, testUser } from '@/features/auth/application/auth_test_fixtures';
+import { UserEntity } from '@/features/auth/domain/entities/user_entity';
+import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import type { ProfileRepository } from '../domain/repositories/profile_repository';
 import { profileNotifierProvider } from './profile_notifier';
 import { profileRepositoryProvider } from './profile_providers';
@@ -146,6 +146,18 @@ describe('ProfileNotifier.loadProfile', () => {
     void notifier.loadProfile();
     void notifier.loadProfile({ refresh: true });
     expect(repository.loads).toHaveLength(2);
+  });
+
+  it('shows the newest answer when a refresh overtook a load, whichever arrives last', async () => {
+    const { notifier, repository } = setUp();
+    const older = notifier.loadProfile({ refresh: true });
+    const newer = notifier.loadProfile({ refresh: true });
+    repository.loads[1].resolve(fresh);
+    await newer;
+    repository.loads[0].reject(new NetworkException('تعذر الاتصال بالخادم'));
+    await older;
+    expect(notifier.state).toMatchObject({ status: ProfileStatus.loaded, errorMessage: undefined });
+    expect(notifier.state.user?.name).toBe('سارة محمود');
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { ApiException, ValidationException } from '../../../core/network/api_exceptions';
-import { Notifier, notifierProvider, type Ref } from '../../../core/state';
-import { authNotifierProvider } from '../../auth/application/auth_notifier';
+import { ApiException, ValidationException } from '@/core/network/api_exceptions';
+import { LatestAnswerGuard, Notifier, notifierProvider, type Ref } from '@/core/state';
+import { authNotifierProvider } from '@/features/auth';
 import type { ProfileRepository } from '../domain/repositories/profile_repository';
 import { profileRepositoryProvider } from './profile_providers';
 import { ProfileState, ProfileStatus } from './profile_state';
@@ -13,14 +13,16 @@ const texts = {
 /** The signed-in user's account; every change of the sign-in state starts it over. */
 export class ProfileNotifier extends Notifier<ProfileState> {
   private ref!: Ref;
+  // A refresh may overtake a load still under way; only the newest answer is shown.
+  private readonly loads = new LatestAnswerGuard();
 
   protected build(ref: Ref): ProfileState {
     this.ref = ref;
     const auth = ref.watch(authNotifierProvider.state);
     const user = auth.isAuthenticated ? auth.user : undefined;
     return user
-      ? new ProfileState(ProfileStatus.loaded, user)
-      : new ProfileState(ProfileStatus.initial);
+      ? new ProfileState({ status: ProfileStatus.loaded, user })
+      : new ProfileState({ status: ProfileStatus.initial });
   }
 
   private get repository(): ProfileRepository {
@@ -39,13 +41,14 @@ export class ProfileNotifier extends Notifier<ProfileState> {
       this.state = this.state.copyWith({ status: ProfileStatus.loading, clearErrors: true });
     }
     const generation = this.generation;
+    const load = this.loads.start();
     try {
       const user = await this.repository.getProfile();
-      if (this.signedOutSince(generation)) return;
+      if (!load.isCurrent() || this.signedOutSince(generation)) return;
       this.state = this.state.copyWith({ status: ProfileStatus.loaded, user, clearErrors: true });
       this.ref.notifier(authNotifierProvider).updateCurrentUser(user);
     } catch (error) {
-      if (this.signedOutSince(generation)) return;
+      if (!load.isCurrent() || this.signedOutSince(generation)) return;
       const message = error instanceof ApiException ? error.message : texts.loadFailed;
       this.state = this.state.copyWith({
         status: this.state.user === undefined ? ProfileStatus.error : ProfileStatus.loaded,

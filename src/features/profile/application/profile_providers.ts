@@ -1,5 +1,5 @@
-import { apiClientProvider } from '../../../core/network/api_client';
-import { provider } from '../../../core/state';
+import { apiClientProvider } from '@/core/network/api_client';
+import { provider } from '@/core/state';
 import {
   ProfileRemoteDataSourceImpl,
   type ProfileRemoteDataSource,

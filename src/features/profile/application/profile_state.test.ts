@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { testUser } from '../../auth/application/auth_test_fixtures';
+import { testUser } from '@/features/auth/application/auth_test_fixtures';
 import { ProfileState, ProfileStatus, type ProfileStateChanges } from './profile_state';
 
 const user = testUser({ id: 1 });
 const other = testUser({ id: 2 });
 const phoneErrors = new Map([['phone', ['رقم الهاتف غير صالح.']]]);
 const nameErrors = new Map([['name', ['الاسم مطلوب.']]]);
-const full = new ProfileState(ProfileStatus.error, user, true, 'خطأ سابق', phoneErrors);
+const full = new ProfileState({
+  status: ProfileStatus.error,
+  user,
+  isSaving: true,
+  errorMessage: 'خطأ سابق',
+  validationErrors: phoneErrors,
+});
 
 describe('ProfileState.copyWith', () => {
   it('starts initial, without user, not saving and without errors', () => {

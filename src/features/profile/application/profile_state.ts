@@ -1,5 +1,5 @@
-import type { ValidationErrors } from '../../../core/network/api_exceptions';
-import type { UserEntity } from '../../auth/domain/entities/user_entity';
+import type { ValidationErrors } from '@/core/network/api_exceptions';
+import type { UserEntity } from '@/features/auth';
 
 export enum ProfileStatus {
   initial = 'initial',
@@ -17,17 +17,30 @@ export interface ProfileStateChanges {
   clearErrors?: boolean;
 }
 
+export interface ProfileStateFields {
+  status?: ProfileStatus;
+  /** The user last received or taken from the sign-in state. */
+  user?: UserEntity;
+  isSaving?: boolean;
+  /** Text of the last failed load or save. */
+  errorMessage?: string;
+  /** Per-field errors of a refused save. */
+  validationErrors?: ValidationErrors;
+}
+
 export class ProfileState {
-  constructor(
-    readonly status: ProfileStatus = ProfileStatus.initial,
-    /** The user last received or taken from the sign-in state. */
-    readonly user?: UserEntity,
-    readonly isSaving: boolean = false,
-    /** Text of the last failed load or save. */
-    readonly errorMessage?: string,
-    /** Per-field errors of a refused save. */
-    readonly validationErrors?: ValidationErrors,
-  ) {
+  readonly status: ProfileStatus;
+  readonly user?: UserEntity;
+  readonly isSaving: boolean;
+  readonly errorMessage?: string;
+  readonly validationErrors?: ValidationErrors;
+
+  constructor(fields: ProfileStateFields = {}) {
+    this.status = fields.status ?? ProfileStatus.initial;
+    this.user = fields.user;
+    this.isSaving = fields.isSaving ?? false;
+    this.errorMessage = fields.errorMessage;
+    this.validationErrors = fields.validationErrors;
     Object.freeze(this);
   }
 
@@ -37,12 +50,12 @@ export class ProfileState {
    */
   copyWith(changes: ProfileStateChanges = {}): ProfileState {
     const clear = changes.clearErrors ?? false;
-    return new ProfileState(
-      changes.status ?? this.status,
-      changes.user ?? this.user,
-      changes.isSaving ?? this.isSaving,
-      clear ? undefined : changes.errorMessage,
-      clear ? undefined : (changes.validationErrors ?? this.validationErrors),
-    );
+    return new ProfileState({
+      status: changes.status ?? this.status,
+      user: changes.user ?? this.user,
+      isSaving: changes.isSaving ?? this.isSaving,
+      errorMessage: clear ? undefined : changes.errorMessage,
+      validationErrors: clear ? undefined : (changes.validationErrors ?? this.validationErrors),
+    });
   }
 }

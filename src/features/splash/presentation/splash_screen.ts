@@ -1,12 +1,13 @@
 // The splash as plain elements and one CSS file, so that the small start-up entry can paint it
 // before React, the theme or the router have loaded. The app's splash page takes over the one the
 // entry put on screen: the fade and the 3-second timer run once, from the first paint.
+import { assetImageUrl } from '@/core/theme/app_assets';
 import './splash_screen.css';
 
 export const splashDurationMs = 3000;
 export const splashAnimationMs = 900;
 
-export const splashLogoUrl = `${import.meta.env.BASE_URL}assets/images/logo/Horizontal%20logo.png`;
+export const splashLogoUrl = assetImageUrl('logo/Horizontal logo.png');
 
 const appName = 'نيرفل';
 const tagline = 'معا نحو خدمات أفضل';

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../../core/network/api_client';
-import { NotFoundException, ServerException } from '../../../../core/network/api_exceptions';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store';
-import { SecureStorageService } from '../../../../core/storage/secure_storage_service';
+import { ApiClient } from '@/core/network/api_client';
+import { NotFoundException, ServerException } from '@/core/network/api_exceptions';
+import { InMemorySecureStore } from '@/core/platform/secure_store';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { AuthRemoteDataSourceImpl } from './auth_remote_data_source';
-import { api, setupMockServer } from '../../../../test/mock_server';
+import { api, setupMockServer } from '@/test/mock_server';
 
 const server = setupMockServer();
 

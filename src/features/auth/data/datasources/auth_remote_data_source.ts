@@ -1,6 +1,6 @@
-import type { ApiClient } from '../../../../core/network/api_client';
-import { ServerException } from '../../../../core/network/api_exceptions';
-import { isJsonObject, type JsonObject } from '../../../../core/json/json_readers';
+import type { ApiClient } from '@/core/network/api_client';
+import { ServerException } from '@/core/network/api_exceptions';
+import { isJsonObject, type JsonObject } from '@/core/json/json_readers';
 import { AuthDataModel, UserModel } from '../models/user_model';
 
 export interface AuthRemoteDataSource {

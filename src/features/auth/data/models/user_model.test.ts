@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppDateTime } from '../../../../core/json/app_date_time';
-import { JsonFormatError } from '../../../../core/json/json_readers';
+import { AppDateTime } from '@/core/json/app_date_time';
+import { JsonFormatError } from '@/core/json/json_readers';
 import { DepartmentEntity, RoleEntity, UserEntity } from '../../domain/entities/user_entity';
 import { AuthDataModel, DepartmentModel, UserModel } from './user_model';
 

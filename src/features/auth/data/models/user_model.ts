@@ -1,4 +1,4 @@
-import type { AppDateTime } from '../../../../core/json/app_date_time';
+import type { AppDateTime } from '@/core/json/app_date_time';
 import {
   isJsonObject,
   readDate,
@@ -11,7 +11,7 @@ import {
   readText,
   readTextList,
   type JsonObject,
-} from '../../../../core/json/json_readers';
+} from '@/core/json/json_readers';
 import { DepartmentEntity, RoleEntity, UserEntity } from '../../domain/entities/user_entity';
 
 export class MinistryModel {

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../../../core/network/api_client';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store';
-import { SecureStorageService } from '../../../../core/storage/secure_storage_service';
+import { ApiClient } from '@/core/network/api_client';
+import { InMemorySecureStore } from '@/core/platform/secure_store';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { testUser } from '../../application/auth_test_fixtures';
 import { AuthRemoteDataSourceImpl } from '../datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from './auth_repository_impl';
-import { api, setupMockServer } from '../../../../test/mock_server';
+import { api, setupMockServer } from '@/test/mock_server';
 
 const server = setupMockServer();
 

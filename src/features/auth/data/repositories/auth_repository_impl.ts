@@ -1,5 +1,5 @@
-import type { ISecureStorageService } from '../../../../core/storage/secure_storage_service';
-import { isJsonObject } from '../../../../core/json/json_readers';
+import type { ISecureStorageService } from '@/core/storage/secure_storage_service';
+import { isJsonObject } from '@/core/json/json_readers';
 import type { UserEntity } from '../../domain/entities/user_entity';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';

@@ -5,13 +5,15 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException } from '../../../../core/network/api_exceptions';
-import { useAppNavigator, useRouteEntryKey } from '../../../../core/router/app_router';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { useSnackbar } from '../../../../core/widgets/snackbar_host';
+import { ApiException } from '@/core/network/api_exceptions';
+import { useBusyAction, useIsMounted } from '@/core/utils/page_hooks';
+import { useAppNavigator, useRouteEntryKey } from '@/core/router/app_router';
+import { useNotifier, useWatch } from '@/core/state';
+import { useSnackbar } from '@/core/widgets/snackbar_host';
 import { authNotifierProvider } from '../../application/auth_notifier';
 import { AuthStatus } from '../../application/auth_state';
 import { AuthPageShell, EmailVerifyAuthHeader } from '../widgets';
+import { AppColors } from '@/core/theme/app_theme';
 
 export interface EmailVerificationPageProps {
   email?: string;
@@ -41,16 +43,11 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
   const entryKey = useRouteEntryKey();
 
   const [remainingSeconds, setRemainingSeconds] = useState(cooldownSeconds);
-  const [isResending, setIsResending] = useState(false);
-  const [isChecking, setIsChecking] = useState(false);
+  const isMounted = useIsMounted();
 
-  // The timer and the busy guards are read between renders, so they live in refs; the state
-  // above only draws them.
+  // The timer is read between renders, so it lives in refs; the state above only draws it.
   const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const remaining = useRef(cooldownSeconds);
-  const resending = useRef(false);
-  const checking = useRef(false);
-  const mounted = useRef(false);
   // The history entry whose link status was acted on; each link is handled once.
   const handledEntry = useRef<string | undefined>(undefined);
 
@@ -63,7 +60,7 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
   const startTimer = useCallback(() => {
     clearInterval(countdownTimer.current);
     const timer = setInterval(() => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (remaining.current <= 0) {
         clearInterval(timer);
         return;
@@ -72,7 +69,7 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
       setRemainingSeconds(remaining.current);
     }, 1000);
     countdownTimer.current = timer;
-  }, []);
+  }, [isMounted]);
 
   const startCountdown = () => {
     remaining.current = cooldownSeconds;
@@ -83,8 +80,8 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
   // A user found verified is led away by the router at once, before the request's own
   // continuation runs; the page is gone then, but its message still belongs on screen.
   const shownOrLeftVerified = useCallback(
-    () => mounted.current || notifier.state.user?.isEmailVerified === true,
-    [notifier],
+    () => isMounted() || notifier.state.user?.isEmailVerified === true,
+    [notifier, isMounted],
   );
 
   // Anyone can send such a link, so its status proves nothing: only the account reloaded from
@@ -106,19 +103,15 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
             ? 'تم التحقق من البريد الإلكتروني مسبقاً.'
             : 'تم تأكيد بريدك الإلكتروني بنجاح! مرحباً بك في منصة نيرفل.',
       });
-      if (mounted.current && notifier.state.isAuthenticated) navigator.go('/home');
+      if (isMounted() && notifier.state.isAuthenticated) navigator.go('/home');
     },
-    [notifier, snackbar, navigator, shownOrLeftVerified],
+    [notifier, snackbar, navigator, shownOrLeftVerified, isMounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
     // The state starts at the full cooldown; only its tick needs starting.
     startTimer();
-    return () => {
-      mounted.current = false;
-      clearInterval(countdownTimer.current);
-    };
+    return () => clearInterval(countdownTimer.current);
   }, [startTimer]);
 
   // A link may arrive while the page is shown: the page stays, its cooldown runs on, and the
@@ -135,20 +128,17 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
     }
   }, [entryKey, status, settled, notifier, handleDeepLinkSuccess]);
 
-  const resendVerificationEmail = async (address: string) => {
-    if (remaining.current >= 1 || resending.current) return;
-    resending.current = true;
-    setIsResending(true);
+  const resend = useBusyAction(async (address: string) => {
     try {
       await notifier.sendEmailVerification(address);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       startCountdown();
       snackbar.show({
         kind: 'info',
         message: 'تم إرسال رابط تحقق جديد إلى بريدك الإلكتروني بنجاح',
       });
     } catch (error) {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       snackbar.show({
         kind: 'error',
         message:
@@ -156,16 +146,16 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
             ? 'يرجى الانتظار قليلاً قبل طلب رابط جديد منعاً للإساءة.'
             : 'تعذر إرسال رسالة التحقق، يرجى المحاولة بعد قليل.',
       });
-    } finally {
-      resending.current = false;
-      if (mounted.current) setIsResending(false);
     }
+  });
+  const isResending = resend.busy;
+
+  const resendVerificationEmail = async (address: string) => {
+    if (remaining.current >= 1) return;
+    await resend.run(address);
   };
 
-  const checkVerificationStatus = async () => {
-    if (checking.current) return;
-    checking.current = true;
-    setIsChecking(true);
+  const check = useBusyAction(async () => {
     try {
       const verified = await notifier.checkEmailVerificationStatus();
       if (verified) {
@@ -174,31 +164,30 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
           kind: 'success',
           message: 'تم تأكيد بريدك الإلكتروني بنجاح! جاري تحويلك...',
         });
-        if (mounted.current) navigator.go(notifier.state.isAuthenticated ? '/home' : '/login');
-      } else if (mounted.current) {
+        if (isMounted()) navigator.go(notifier.state.isAuthenticated ? '/home' : '/login');
+      } else if (isMounted()) {
         snackbar.show({
           kind: 'info',
           message: 'لم يتم تأكيد البريد بعد. يرجى فتح البريد الإلكتروني والضغط على الرابط المرسل.',
         });
       }
     } catch {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       snackbar.show({
         kind: 'error',
         message: 'تعذر التحقق من حالة الحساب حالياً، يرجى التحقق من الاتصال بالإنترنت.',
       });
-    } finally {
-      checking.current = false;
-      if (mounted.current) setIsChecking(false);
     }
-  };
+  });
+  const isChecking = check.busy;
+  const checkVerificationStatus = check.run;
 
   const handleLogoutOrBack = async () => {
     try {
       if (notifier.state.isAuthenticated) await notifier.logout();
     } finally {
       // The sign-out is complete locally even when it raised; the user still leaves.
-      if (mounted.current) navigator.go('/login');
+      if (isMounted()) navigator.go('/login');
     }
   };
 
@@ -216,7 +205,7 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
           textAlign: 'center',
           fontWeight: 600,
           fontSize: 15,
-          color: '#08080A',
+          color: AppColors.dark,
           bgcolor: '#F1F5F9',
           borderRadius: '10px',
           py: 1.5,
@@ -234,7 +223,7 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
           alignItems: 'center',
           justifyContent: 'center',
           gap: 0.75,
-          color: '#6B7280',
+          color: AppColors.grey,
         }}
       >
         <Sync aria-hidden sx={{ fontSize: 18 }} />
@@ -247,10 +236,10 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
             aria-label="إعادة إرسال الرابط الآن"
             aria-busy={isResending || undefined}
             onClick={isResending ? undefined : () => void resendVerificationEmail(resendEmail)}
-            sx={{ color: '#CE1126', fontWeight: 700, fontSize: 15, minWidth: 120 }}
+            sx={{ color: AppColors.red, fontWeight: 700, fontSize: 15, minWidth: 120 }}
           >
             {isResending ? (
-              <CircularProgress size={18} thickness={5} sx={{ color: '#CE1126' }} />
+              <CircularProgress size={18} thickness={5} sx={{ color: AppColors.red }} />
             ) : (
               'إعادة إرسال الرابط الآن'
             )}
@@ -261,7 +250,7 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
               textAlign: 'center',
               fontWeight: 700,
               fontSize: 15,
-              color: '#08080A',
+              color: AppColors.dark,
               alignSelf: 'center',
             }}
           >
@@ -277,7 +266,7 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
         onClick={isChecking ? undefined : () => void checkVerificationStatus()}
         startIcon={
           isChecking ? (
-            <CircularProgress size={18} thickness={5} sx={{ color: '#08080A' }} />
+            <CircularProgress size={18} thickness={5} sx={{ color: AppColors.dark }} />
           ) : (
             <Refresh />
           )
@@ -287,7 +276,7 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
           height: 48,
           borderRadius: '10px',
           border: '1.2px solid #E5E7EB',
-          color: '#08080A',
+          color: AppColors.dark,
           fontWeight: 600,
           fontSize: 15,
           '&:hover': { border: '1.2px solid #E5E7EB', bgcolor: 'rgba(8, 8, 10, 0.03)' },
@@ -300,7 +289,13 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
       <Button
         variant="text"
         onClick={() => void handleLogoutOrBack().catch(() => undefined)}
-        sx={{ mt: '12px', alignSelf: 'center', color: '#6B7280', fontWeight: 600, fontSize: 14 }}
+        sx={{
+          mt: '12px',
+          alignSelf: 'center',
+          color: AppColors.grey,
+          fontWeight: 600,
+          fontSize: 14,
+        }}
       >
         تسجيل الخروج والعودة
       </Button>

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { api, setupMockServer } from '../../../../test/page_harness';
+import { api, setupMockServer } from '@/test/page_harness';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { renderPage } from './page_test_harness';
 

@@ -4,11 +4,12 @@ import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
-import { ApiException } from '../../../../core/network/api_exceptions';
-import { useAppNavigator } from '../../../../core/router/app_router';
-import { useNotifier } from '../../../../core/state';
-import { useSnackbar } from '../../../../core/widgets/snackbar_host';
+import { useRef, useState } from 'react';
+import { ApiException } from '@/core/network/api_exceptions';
+import { useAppNavigator } from '@/core/router/app_router';
+import { useBusyAction, useIsMounted } from '@/core/utils/page_hooks';
+import { useNotifier } from '@/core/state';
+import { useSnackbar } from '@/core/widgets/snackbar_host';
 import { authNotifierProvider } from '../../application/auth_notifier';
 import {
   AuthPageShell,
@@ -21,7 +22,7 @@ import {
   useTextController,
   validateEmail,
 } from '../widgets';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 
 const sentMessage =
   'إذا كان هذا البريد مسجلاً لدينا، فستصلك رسالة تحتوي على تعليمات إعادة تعيين كلمة المرور.';
@@ -44,18 +45,9 @@ export function ForgotPasswordPage() {
   const formKey = useAuthForm();
   const emailController = useTextController();
   const emailFocus = useRef<HTMLInputElement>(null);
-  const mounted = useRef(false);
-
-  const [isSubmitting, setIsSubmitting] = useState(false);
+  const isMounted = useIsMounted();
   const [linkSent, setLinkSent] = useState(false);
   const [successMessage, setSuccessMessage] = useState<string | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const handleBack = () => handleAuthBack(navigator);
 
@@ -65,20 +57,15 @@ export function ForgotPasswordPage() {
     );
   };
 
-  const submitForgotPassword = async () => {
-    if (!formKey.validate()) return;
-    blurFocusedField();
-    setIsSubmitting(true);
+  const sendLink = useBusyAction(async () => {
     setLinkSent(false);
     try {
       await notifier.forgotPassword(emailController.value.trim());
-      if (!mounted.current) return;
-      setIsSubmitting(false);
+      if (!isMounted()) return;
       setLinkSent(true);
       setSuccessMessage(sentMessage);
     } catch (error) {
-      if (!mounted.current) return;
-      setIsSubmitting(false);
+      if (!isMounted()) return;
       snackbar.show({
         kind: 'error',
         message:
@@ -87,6 +74,13 @@ export function ForgotPasswordPage() {
             : 'حدث خطأ أثناء إرسال الرابط، يرجى المحاولة لاحقاً.',
       });
     }
+  });
+  const isSubmitting = sendLink.busy;
+
+  const submitForgotPassword = async () => {
+    if (!formKey.validate()) return;
+    blurFocusedField();
+    await sendLink.run();
   };
 
   const submit = () => void submitForgotPassword();
@@ -102,13 +96,13 @@ export function ForgotPasswordPage() {
           sx={{
             mb: '16px',
             p: 1.5,
-            bgcolor: '#ECFDF5',
+            bgcolor: AppColors.softGreen,
             border: '1px solid rgba(5, 150, 105, 0.3)',
             borderRadius: '10px',
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-            <CheckCircle aria-hidden sx={{ color: '#059669', fontSize: 20, mt: '2px' }} />
+            <CheckCircle aria-hidden sx={{ color: AppColors.green, fontSize: 20, mt: '2px' }} />
             <Typography
               sx={{ color: AppColors.dark, fontWeight: 600, fontSize: 14, lineHeight: 1.6 }}
             >

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { fakeGoogleIdToken } from '../../../../core/platform/google_sign_in';
-import { appNavigatorOf } from '../../../../core/router/app_router';
-import { api, renderRoutes, setupMockServer } from '../../../../test/page_harness';
+import { fakeGoogleIdToken } from '@/core/platform/google_sign_in';
+import { appNavigatorOf } from '@/core/router/app_router';
+import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { authNotifierProvider } from '../../application/auth_notifier';
 import { AuthStatus } from '../../application/auth_state';
 import { LoginPage } from './login_page';

@@ -3,7 +3,7 @@ import MailOutline from '@mui/icons-material/MailOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useAppNavigator } from '../../../../core/router/app_router';
+import { useAppNavigator } from '@/core/router/app_router';
 import {
   AuthErrorBannerSlot,
   AuthGoogleButton,
@@ -18,7 +18,7 @@ import {
   validateEmail,
   validatePassword,
 } from '../widgets';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 
 /** A red bold text button that keeps its colour, faded, while it is disabled. */
 const authLinkSx = {

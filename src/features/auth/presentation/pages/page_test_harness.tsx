@@ -1,15 +1,15 @@
 // Renders a sign-in page inside a memory router among stand-ins for the pages it leads to.
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { FakeGoogleSignIn, googleSignInProvider } from '../../../../core/platform/google_sign_in';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store';
-import { overrideProvider, type Store } from '../../../../core/state';
+import { FakeGoogleSignIn, googleSignInProvider } from '@/core/platform/google_sign_in';
+import { InMemorySecureStore } from '@/core/platform/secure_store';
+import { overrideProvider, type Store } from '@/core/state';
 import {
   SecureStorageService,
   secureStorageServiceProvider,
   type ISecureStorageService,
-} from '../../../../core/storage/secure_storage_service';
-import { Arrived, renderRoutes, setAuthState } from '../../../../test/page_harness';
+} from '@/core/storage/secure_storage_service';
+import { Arrived, renderRoutes, setAuthState } from '@/test/page_harness';
 import type { AuthState } from '../../application/auth_state';
 
 export interface PageHarnessOptions {

@@ -3,7 +3,7 @@ import MailOutline from '@mui/icons-material/MailOutlineOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useAppNavigator } from '../../../../core/router/app_router';
+import { useAppNavigator } from '@/core/router/app_router';
 import {
   AuthErrorBannerSlot,
   AuthGoogleButton,
@@ -20,7 +20,7 @@ import {
   validatePassword,
   type FieldRule,
 } from '../widgets';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 
 export const validateFullName: FieldRule = (value) => {
   const trimmed = value?.trim() ?? '';

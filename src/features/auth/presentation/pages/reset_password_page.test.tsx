@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../../core/config/app_config';
+import { AppConfig } from '@/core/config/app_config';
 import { AuthNotifier } from '../../application/auth_notifier';
 import { renderPage } from './page_test_harness';
 import { ResetPasswordPage } from './reset_password_page';

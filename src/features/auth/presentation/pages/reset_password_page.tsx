@@ -4,11 +4,12 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useRef, useState } from 'react';
-import { ApiException, ValidationException } from '../../../../core/network/api_exceptions';
-import { useAppNavigator } from '../../../../core/router/app_router';
-import { useNotifier } from '../../../../core/state';
-import { AppErrorBanner } from '../../../../core/widgets/app_error_banner';
-import { useSnackbar } from '../../../../core/widgets/snackbar_host';
+import { ApiException, ValidationException } from '@/core/network/api_exceptions';
+import { useAppNavigator } from '@/core/router/app_router';
+import { useBusyAction, useIsMounted } from '@/core/utils/page_hooks';
+import { useNotifier } from '@/core/state';
+import { AppErrorBanner } from '@/core/widgets/app_error_banner';
+import { useSnackbar } from '@/core/widgets/snackbar_host';
 import { authNotifierProvider } from '../../application/auth_notifier';
 import {
   AuthPageShell,
@@ -74,27 +75,15 @@ export function ResetPasswordPage({ email, token }: ResetPasswordPageProps) {
   const tokenFocus = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
   const confirmFocus = useRef<HTMLInputElement>(null);
-  const mounted = useRef(false);
-
-  const [isSubmitting, setIsSubmitting] = useState(false);
+  const isMounted = useIsMounted();
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
   useLateArgument(email, emailController);
   useLateArgument(token, tokenController);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const handleBack = () => handleAuthBack(navigator);
 
-  const submitResetPassword = async () => {
-    if (!formKey.validate()) return;
-    blurFocusedField();
-    setIsSubmitting(true);
+  const reset = useBusyAction(async () => {
     setErrorMessage(null);
     try {
       await notifier.resetPassword(
@@ -103,20 +92,25 @@ export function ResetPasswordPage({ email, token }: ResetPasswordPageProps) {
         passwordController.value,
         confirmPasswordController.value,
       );
-      if (!mounted.current) return;
-      setIsSubmitting(false);
+      if (!isMounted()) return;
       snackbar.show({
         kind: 'success',
         message: 'تم إعادة تعيين كلمة المرور بنجاح! يمكنك الآن تسجيل الدخول.',
       });
       navigator.go('/login');
     } catch (error) {
-      if (!mounted.current) return;
-      setIsSubmitting(false);
+      if (!isMounted()) return;
       if (error instanceof ValidationException) setErrorMessage(error.firstErrorMessage);
       else if (error instanceof ApiException) setErrorMessage(error.message);
       else setErrorMessage(failedReset);
     }
+  });
+  const isSubmitting = reset.busy;
+
+  const submitResetPassword = async () => {
+    if (!formKey.validate()) return;
+    blurFocusedField();
+    await reset.run();
   };
 
   const enabled = !isSubmitting;

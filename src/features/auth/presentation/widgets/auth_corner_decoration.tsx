@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useId } from 'react';
+import { AppColors } from '@/core/theme/app_theme';
 
 const width = 130;
 const height = 100;
@@ -25,9 +26,9 @@ function cornerBands(w: number, h: number): Band[] {
       from: [0, 0.5 * h],
       to: [w, h],
       stops: [
-        [0, '#08080A'],
+        [0, AppColors.dark],
         [0.5, '#2A2A2A'],
-        [1, '#08080A'],
+        [1, AppColors.dark],
       ],
       shadowOpacity: 0.15,
       elevation: 6,
@@ -38,9 +39,9 @@ function cornerBands(w: number, h: number): Band[] {
       from: [0, 0.3 * h],
       to: [w, h],
       stops: [
-        [0, '#FFFFFF'],
+        [0, AppColors.white],
         [0.5, '#E8E8E8'],
-        [1, '#FFFFFF'],
+        [1, AppColors.white],
       ],
       shadowOpacity: 0.08,
       elevation: 3,
@@ -52,7 +53,7 @@ function cornerBands(w: number, h: number): Band[] {
       from: [0, 0.1 * h],
       to: [w, h],
       stops: [
-        [0, '#CE1126'],
+        [0, AppColors.red],
         [1, '#A00D1C'],
       ],
       shadowOpacity: 0.12,

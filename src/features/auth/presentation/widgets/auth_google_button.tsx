@@ -1,8 +1,9 @@
+import { assetImageUrl } from '@/core/theme/app_assets';
 import Google from '@mui/icons-material/Google';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 import { AuthButtonContent } from './auth_primary_button';
 
 export interface AuthGoogleButtonProps {
@@ -11,7 +12,7 @@ export interface AuthGoogleButtonProps {
   isLoading?: boolean;
 }
 
-export const googleIconSrc = `${import.meta.env.BASE_URL}assets/images/icons/google.png`;
+export const googleIconSrc = assetImageUrl('icons/google.png');
 
 function GoogleMark() {
   const [failed, setFailed] = useState(false);

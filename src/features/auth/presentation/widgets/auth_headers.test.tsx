@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../../../test/render';
+import { renderWithApp } from '@/test/render';
 import {
   EmailVerifyAuthHeader,
   ForgotPasswordAuthHeader,

@@ -10,13 +10,13 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { headerPictureHeight, useScreenHeight } from './screen_metrics';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
+import { assetImageUrl } from '@/core/theme/app_assets';
 
-const images = `${import.meta.env.BASE_URL}assets/images/`;
 export const authHeaderPictures = {
-  loginSignup: `${images}Login_Signup_photo.jpg`,
-  emailVerify: `${images}Email-verify_photo.jpg`,
-  resetPassword: `${images}Reset-password_photo.jpg`,
+  loginSignup: assetImageUrl('Login_Signup_photo.jpg'),
+  emailVerify: assetImageUrl('Email-verify_photo.jpg'),
+  resetPassword: assetImageUrl('Reset-password_photo.jpg'),
 } as const;
 
 interface PictureSpec {

@@ -1,7 +1,7 @@
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../../../test/render';
+import { renderWithApp } from '@/test/render';
 import { useAuthForm, type AuthFormController } from './auth_form';
 import { handleAuthBack, createFieldEditHandler } from './auth_handlers';
 import { AuthPageShell } from './auth_page_shell';

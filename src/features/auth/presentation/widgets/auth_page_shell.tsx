@@ -3,7 +3,7 @@ import { useEffect, type FormEvent, type ReactNode } from 'react';
 import { AuthCornerDecoration } from './auth_corner_decoration';
 import { AuthFormContext, type AuthFormController } from './auth_form';
 import { useKeyboardInset } from './screen_metrics';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 
 export interface AuthPageShellProps {
   children: ReactNode;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 
 export interface AuthPrimaryButtonProps {
   label: string;

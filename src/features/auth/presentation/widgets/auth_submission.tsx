@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { AppErrorBanner } from '../../../../core/widgets/app_error_banner';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppErrorBanner } from '@/core/widgets/app_error_banner';
 import { authNotifierProvider } from '../../application/auth_notifier';
 import { AuthStatus } from '../../application/auth_state';
 import { useAuthForm } from './auth_form';

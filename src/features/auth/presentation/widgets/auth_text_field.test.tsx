@@ -3,7 +3,7 @@ import MailOutlined from '@mui/icons-material/MailOutlined';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../../../test/render';
+import { renderWithApp } from '@/test/render';
 import { useAuthForm } from './auth_form';
 import { AuthPageShell } from './auth_page_shell';
 import { AuthTextField, type AuthTextFieldProps } from './auth_text_field';

@@ -17,6 +17,7 @@ import {
 import { AuthFormContext } from './auth_form';
 import type { FieldRule } from './auth_validators';
 import type { TextController } from './text_controller';
+import { AppColors } from '@/core/theme/app_theme';
 
 export type AuthKeyboardType = 'emailAddress' | 'name' | 'text';
 export type AuthTextInputAction = 'next' | 'done';
@@ -39,9 +40,9 @@ export interface AuthTextFieldProps {
   focusNode?: Ref<HTMLInputElement>;
 }
 
-const red = '#CE1126';
-const grey = '#9CA3AF';
-const borderGrey = '#E5E7EB';
+const red = AppColors.red;
+const grey = AppColors.lightGrey;
+const borderGrey = AppColors.line;
 
 const keyboards: Record<
   AuthKeyboardType,
@@ -172,7 +173,7 @@ export function AuthTextField({
       sx={{
         '& .MuiOutlinedInput-root': {
           borderRadius: '12px',
-          backgroundColor: enabled ? '#FCFCFD' : '#F3F4F6',
+          backgroundColor: enabled ? '#FCFCFD' : AppColors.softGrey,
           // Styles are written left to right and mirrored: this is the right-hand padding.
           '&.MuiInputBase-adornedStart': { paddingLeft: '4px' },
           '& .MuiOutlinedInput-notchedOutline': { borderColor: borderGrey, borderWidth: '1px' },
@@ -189,7 +190,7 @@ export function AuthTextField({
           '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: borderGrey },
         },
         '& .MuiOutlinedInput-input': {
-          color: '#08080A',
+          color: AppColors.dark,
           textAlign: 'start',
           fontSize: 15,
           // Spelled per engine: the theme's style prefixer cannot expand "::placeholder".

@@ -5,9 +5,9 @@ import {
   fakeGoogleIdToken,
   googleSignInProvider,
   type FakeGoogleOutcome,
-} from '../../../../core/platform/google_sign_in';
-import { createAppStore, overrideProvider } from '../../../../core/state';
-import { renderWithApp } from '../../../../test/render';
+} from '@/core/platform/google_sign_in';
+import { createAppStore, overrideProvider } from '@/core/state';
+import { renderWithApp } from '@/test/render';
 import {
   googleReauthFailedText,
   loginGoogleTexts,

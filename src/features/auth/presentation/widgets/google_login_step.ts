@@ -4,9 +4,9 @@ import {
   GoogleSignInException,
   googleSignInProvider,
   type GoogleSignIn,
-} from '../../../../core/platform/google_sign_in';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { useSnackbar, type SnackbarRequest } from '../../../../core/widgets/snackbar_host';
+} from '@/core/platform/google_sign_in';
+import { useNotifier, useWatch } from '@/core/state';
+import { useSnackbar, type SnackbarRequest } from '@/core/widgets/snackbar_host';
 import { authNotifierProvider } from '../../application/auth_notifier';
 
 export interface GoogleLoginTexts {

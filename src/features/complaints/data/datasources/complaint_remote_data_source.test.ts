@@ -2,13 +2,13 @@
 // Node, so that the photo part keeps its name, type and bytes on the way into MSW.
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonFormatError } from '../../../../core/json/json_readers';
-import { ApiClient } from '../../../../core/network/api_client';
-import { ServerException, UnauthorizedException } from '../../../../core/network/api_exceptions';
-import { fakePhotoPath } from '../../../../core/platform/camera';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store';
-import { SecureStorageService } from '../../../../core/storage/secure_storage_service';
-import { api, setupMockServer } from '../../../../test/mock_server';
+import { JsonFormatError } from '@/core/json/json_readers';
+import { ApiClient } from '@/core/network/api_client';
+import { ServerException, UnauthorizedException } from '@/core/network/api_exceptions';
+import { fakePhotoPath } from '@/core/platform/camera';
+import { InMemorySecureStore } from '@/core/platform/secure_store';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { api, setupMockServer } from '@/test/mock_server';
 import { ComplaintLikeResult } from '../../domain/entities/complaint_like_result';
 import type { CreateComplaintParams } from '../../domain/repositories/complaint_repository';
 import { ComplaintRemoteDataSourceImpl } from './complaint_remote_data_source';

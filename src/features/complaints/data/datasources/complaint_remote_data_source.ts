@@ -1,8 +1,8 @@
-import { isJsonObject, type JsonObject } from '../../../../core/json/json_readers';
-import type { ApiClient, ApiResponse } from '../../../../core/network/api_client';
-import { ApiEndpoints } from '../../../../core/network/api_endpoints';
-import { dataList, dataObject } from '../../../../core/network/api_envelope';
-import { coordinateText, readPhotosForUpload } from '../../../../core/network/upload_files';
+import { isJsonObject, type JsonObject } from '@/core/json/json_readers';
+import type { ApiClient, ApiResponse } from '@/core/network/api_client';
+import { ApiEndpoints } from '@/core/network/api_endpoints';
+import { dataList, dataObject } from '@/core/network/api_envelope';
+import { coordinateText, readPhotosForUpload } from '@/core/network/upload_files';
 import { ComplaintLikeResult } from '../../domain/entities/complaint_like_result';
 import type {
   CategoriesQuery,

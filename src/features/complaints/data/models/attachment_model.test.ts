@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../../core/config/app_config';
-import { JsonFormatError } from '../../../../core/json/json_readers';
+import { AppConfig } from '@/core/config/app_config';
+import { JsonFormatError } from '@/core/json/json_readers';
 import { AttachmentModel } from './attachment_model';
 
 describe('AttachmentModel', () => {

@@ -1,4 +1,4 @@
-import type { AppDateTime } from '../../../../core/json/app_date_time';
+import type { AppDateTime } from '@/core/json/app_date_time';
 import {
   readDate,
   readInt,
@@ -7,8 +7,8 @@ import {
   readStrictOptionalNumber,
   readText,
   type JsonObject,
-} from '../../../../core/json/json_readers';
-import { MediaUrlResolver } from '../../../../core/network/media_url_resolver';
+} from '@/core/json/json_readers';
+import { MediaUrlResolver } from '@/core/network/media_url_resolver';
 import { AttachmentEntity, BEFORE_PHOTO_TYPE } from '../../domain/entities/attachment_entity';
 
 export interface AttachmentModelFields {

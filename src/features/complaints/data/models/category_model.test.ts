@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../../../../core/json/json_readers';
+import { JsonFormatError } from '@/core/json/json_readers';
 import { CategoryEntity } from '../../domain/entities/category_entity';
 import { CategoryModel } from './category_model';
 

@@ -6,7 +6,7 @@ import {
   readOptionalText,
   readText,
   type JsonObject,
-} from '../../../../core/json/json_readers';
+} from '@/core/json/json_readers';
 import { CategoryEntity } from '../../domain/entities/category_entity';
 
 export interface CategoryModelFields {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../../core/config/app_config';
-import { JsonFormatError, type JsonObject } from '../../../../core/json/json_readers';
+import { AppConfig } from '@/core/config/app_config';
+import { JsonFormatError, type JsonObject } from '@/core/json/json_readers';
 import { ComplaintEntity } from '../../domain/entities/complaint_entity';
 import { ComplaintModel } from './complaint_model';
 import { PaginatedComplaintsModel } from './paginated_complaints_model';

@@ -1,4 +1,4 @@
-import type { AppDateTime } from '../../../../core/json/app_date_time';
+import type { AppDateTime } from '@/core/json/app_date_time';
 import {
   isJsonObject,
   readCount,
@@ -12,7 +12,7 @@ import {
   readReportFlag,
   readText,
   type JsonObject,
-} from '../../../../core/json/json_readers';
+} from '@/core/json/json_readers';
 import { ComplaintEntity } from '../../domain/entities/complaint_entity';
 import { AttachmentModel } from './attachment_model';
 import { CategoryModel } from './category_model';

@@ -1,4 +1,4 @@
-import type { AppDateTime } from '../../../../core/json/app_date_time';
+import type { AppDateTime } from '@/core/json/app_date_time';
 import {
   isJsonObject,
   readDate,
@@ -7,7 +7,7 @@ import {
   readOptionalInt,
   readOptionalText,
   type JsonObject,
-} from '../../../../core/json/json_readers';
+} from '@/core/json/json_readers';
 import { FieldAssignmentEntity } from '../../domain/entities/field_assignment_entity';
 
 export interface FieldAssignmentModelFields {

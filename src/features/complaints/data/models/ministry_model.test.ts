@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../../../../core/json/json_readers';
+import { JsonFormatError } from '@/core/json/json_readers';
 import { MinistryEntity } from '../../domain/entities/ministry_entity';
 import { DepartmentSummaryModel, MinistryModel } from './ministry_model';
 

@@ -5,7 +5,7 @@ import {
   readOptionalText,
   readText,
   type JsonObject,
-} from '../../../../core/json/json_readers';
+} from '@/core/json/json_readers';
 import { DepartmentSummaryEntity, MinistryEntity } from '../../domain/entities/ministry_entity';
 
 export interface DepartmentSummaryModelFields {

@@ -1,4 +1,4 @@
-import { isJsonObject, readObjectList, type JsonObject } from '../../../../core/json/json_readers';
+import { isJsonObject, readObjectList, type JsonObject } from '@/core/json/json_readers';
 import { PaginatedComplaintsResult } from '../../domain/entities/paginated_complaints_result';
 import { ComplaintModel } from './complaint_model';
 import { PaginationMetaModel } from './pagination_meta_model';

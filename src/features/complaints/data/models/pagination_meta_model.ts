@@ -1,4 +1,4 @@
-import { readCount, type JsonObject } from '../../../../core/json/json_readers';
+import { readCount, type JsonObject } from '@/core/json/json_readers';
 
 export interface PaginationMetaModelFields {
   currentPage: number;

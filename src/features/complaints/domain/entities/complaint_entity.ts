@@ -1,4 +1,4 @@
-import type { AppDateTime } from '../../../../core/json/app_date_time';
+import type { AppDateTime } from '@/core/json/app_date_time';
 import type { AttachmentEntity } from './attachment_entity';
 import type { CategoryEntity } from './category_entity';
 import type { FieldAssignmentEntity } from './field_assignment_entity';

@@ -1,4 +1,4 @@
-import { readOptionalInt, type JsonObject } from '../../../../core/json/json_readers';
+import { readOptionalInt, type JsonObject } from '@/core/json/json_readers';
 
 /** The answer of support and withdraw-support. */
 export class ComplaintLikeResult {

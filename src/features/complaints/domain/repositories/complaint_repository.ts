@@ -1,4 +1,4 @@
-import type { UploadProgressListener } from '../../../../core/network/api_client';
+import type { UploadProgressListener } from '@/core/network/api_client';
 import type { CategoryEntity } from '../entities/category_entity';
 import type { ComplaintEntity } from '../entities/complaint_entity';
 import type { ComplaintLikeResult } from '../entities/complaint_like_result';

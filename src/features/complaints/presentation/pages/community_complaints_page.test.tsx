@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkException } from '../../../../core/network/api_exceptions';
-import { readNotifier } from '../../../../core/state';
-import { snackbarNotifierProvider } from '../../../../core/widgets/snackbar_host';
+import { NetworkException } from '@/core/network/api_exceptions';
+import { readNotifier } from '@/core/state';
+import { snackbarNotifierProvider } from '@/core/widgets/snackbar_host';
 import { ComplaintLikeResult } from '../../domain/entities/complaint_like_result';
 import { complaint, complaints, pageOf } from '../../application/complaint_test_fixtures';
 import { CommunityComplaintsPage } from './community_complaints_page';

@@ -1,9 +1,9 @@
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import { useCallback, useState } from 'react';
-import { useAppNavigator } from '../../../../core/router/app_router';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { AppErrorState } from '../../../../core/widgets/app_error_state';
-import { HomeBottomBarTab } from '../../../home/presentation/widgets/home_bottom_bar';
+import { useAppNavigator } from '@/core/router/app_router';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppErrorState } from '@/core/widgets/app_error_state';
+import { HomeBottomBarTab } from '@/features/home';
 import { communityComplaintsNotifierProvider } from '../../application/community_complaints_notifier';
 import { hasActiveFilters } from '../../application/paged_complaints_state';
 import type { ComplaintEntity } from '../../domain/entities/complaint_entity';

@@ -1,9 +1,9 @@
 // Rendering a report list page with a repository the test answers by hand.
 import { afterEach, beforeEach } from 'vitest';
-import { overrideProvider } from '../../../../core/state';
-import { Arrived, renderRoutes } from '../../../../test/page_harness';
-import { states } from '../../../auth/application/auth_test_fixtures';
-import { notificationRepositoryProvider } from '../../../notifications/application/notification_providers';
+import { overrideProvider } from '@/core/state';
+import { Arrived, renderRoutes } from '@/test/page_harness';
+import { states } from '@/features/auth/application/auth_test_fixtures';
+import { notificationRepositoryProvider } from '@/features/notifications/application/notification_providers';
 import { FakeComplaintRepository } from '../../application/complaint_test_fixtures';
 import { complaintRepositoryProvider } from '../../application/complaints_providers';
 

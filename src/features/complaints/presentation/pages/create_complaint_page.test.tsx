@@ -1,16 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { ServerException } from '../../../../core/network/api_exceptions';
-import { FakeCamera, fakePhotoPath } from '../../../../core/platform/camera';
-import { FakeLocationPlatform } from '../../../../core/platform/location';
-import { CameraService } from '../../../../core/services/camera_service';
-import { LocationService } from '../../../../core/services/location_service';
-import { overrideProvider, readNotifier } from '../../../../core/state';
-import { deferred, type Deferred } from '../../../../test/deferred';
-import { api, Arrived, renderRoutes, setupMockServer } from '../../../../test/page_harness';
-import { authNotifierProvider } from '../../../auth/application/auth_notifier';
-import { states } from '../../../auth/application/auth_test_fixtures';
+import { ServerException } from '@/core/network/api_exceptions';
+import { FakeCamera, fakePhotoPath } from '@/core/platform/camera';
+import { FakeLocationPlatform } from '@/core/platform/location';
+import { CameraService } from '@/core/services/camera_service';
+import { LocationService } from '@/core/services/location_service';
+import { overrideProvider, readNotifier } from '@/core/state';
+import { deferred, type Deferred } from '@/test/deferred';
+import { api, Arrived, renderRoutes, setupMockServer } from '@/test/page_harness';
+import { authNotifierProvider } from '@/features/auth/application/auth_notifier';
+import { states } from '@/features/auth/application/auth_test_fixtures';
 import {
   cameraServiceProvider,
   complaintRepositoryProvider,

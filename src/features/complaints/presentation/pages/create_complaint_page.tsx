@@ -5,10 +5,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { backOrHomeAction, useAppNavigator } from '../../../../core/router/app_router';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { AppColors } from '../../../../core/theme/app_theme';
-import { PageTitleBar } from '../../../../core/widgets/page_title_bar';
+import { backOrHomeAction, useAppNavigator } from '@/core/router/app_router';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_theme';
+import { PageTitleBar } from '@/core/widgets/page_title_bar';
 import {
   createComplaintNotifierProvider,
   createComplaintUploadProgressProvider,

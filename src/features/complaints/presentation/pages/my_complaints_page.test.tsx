@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkException, ServerException } from '../../../../core/network/api_exceptions';
-import { readNotifier } from '../../../../core/state';
-import { snackbarNotifierProvider } from '../../../../core/widgets/snackbar_host';
+import { NetworkException, ServerException } from '@/core/network/api_exceptions';
+import { readNotifier } from '@/core/state';
+import { snackbarNotifierProvider } from '@/core/widgets/snackbar_host';
 import {
   complaint,
   complaints,

@@ -1,10 +1,10 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { useCallback, useEffect, useRef } from 'react';
-import { useAppNavigator } from '../../../../core/router/app_router';
-import { useAppStore, useNotifier, useWatch } from '../../../../core/state';
-import { AppErrorState } from '../../../../core/widgets/app_error_state';
-import { useSnackbar } from '../../../../core/widgets/snackbar_host';
-import { HomeBottomBarTab } from '../../../home/presentation/widgets/home_bottom_bar';
+import { useAppNavigator } from '@/core/router/app_router';
+import { useAppStore, useNotifier, useWatch } from '@/core/state';
+import { AppErrorState } from '@/core/widgets/app_error_state';
+import { useSnackbar } from '@/core/widgets/snackbar_host';
+import { HomeBottomBarTab } from '@/features/home';
 import { myComplaintsNotifierProvider } from '../../application/my_complaints_notifier';
 import type { MyComplaintsState } from '../../application/my_complaints_state';
 import { hasActiveFilters } from '../../application/paged_complaints_state';

@@ -8,8 +8,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_theme';
 import { createComplaintNotifierProvider } from '../../application/create_complaint_notifier';
 import { CreationCard, CreationCardHeader, FailureRow } from './creation_card';
 

@@ -17,8 +17,8 @@ import {
   useNotifier,
   useWatch,
   type AsyncProvider,
-} from '../../../../core/state';
-import { AppColors } from '../../../../core/theme/app_theme';
+} from '@/core/state';
+import { AppColors } from '@/core/theme/app_theme';
 import {
   ministriesProvider,
   parentCategoriesProvider,

@@ -4,9 +4,9 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { MediaUrlResolver } from '../../../../core/network/media_url_resolver';
-import { AppDateFormatter } from '../../../../core/utils/app_date_formatter';
-import { NetworkImage } from '../../../../core/widgets/network_image';
+import { MediaUrlResolver } from '@/core/network/media_url_resolver';
+import { AppDateFormatter } from '@/core/utils/app_date_formatter';
+import { NetworkImage } from '@/core/widgets/network_image';
 import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
 import type { ChipStatusLook } from './complaint_status_styles';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MediaUrlResolver } from '../../../../core/network/media_url_resolver';
-import { renderWithApp } from '../../../../test/render';
+import { MediaUrlResolver } from '@/core/network/media_url_resolver';
+import { renderWithApp } from '@/test/render';
 import { complaint } from '../../application/complaint_test_fixtures';
 import { CommunityComplaintCard } from './community_complaint_card';
 import { ComplaintCard } from './complaint_card';

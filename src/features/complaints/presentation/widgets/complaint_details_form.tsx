@@ -5,7 +5,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 import { minDescriptionLength, trimText } from '../../application/create_complaint_state';
 import { CreationCard, creationColors } from './creation_card';
 import { creationPriorities } from './priority_labels';

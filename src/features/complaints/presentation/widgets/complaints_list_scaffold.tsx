@@ -4,16 +4,16 @@ import SearchOff from '@mui/icons-material/SearchOff';
 import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { useAppNavigator } from '../../../../core/router/app_router';
-import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { useAppNavigator } from '@/core/router/app_router';
+import { AppEmptyState } from '@/core/widgets/app_empty_state';
 import {
   HomeBottomBar,
   homeBottomBarClearance,
+  HomeDrawer,
   useHomeBottomBarCallbacks,
   type HomeBottomBarCallbacks,
   type HomeBottomBarTab,
-} from '../../../home/presentation/widgets/home_bottom_bar';
-import { HomeDrawer } from '../../../home/presentation/widgets/home_drawer';
+} from '@/features/home';
 import { ComplaintsListView, type ComplaintsListViewProps } from './complaints_list_view';
 import { ComplaintsPageHeader, type ComplaintsPageHeaderProps } from './complaints_page_header';
 

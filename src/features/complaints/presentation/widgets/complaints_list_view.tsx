@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useState, type ReactNode } from 'react';
-import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
 
 const red = '#CE1126';

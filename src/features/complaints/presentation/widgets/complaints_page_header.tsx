@@ -12,11 +12,11 @@ import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { useAppNavigator } from '../../../../core/router/app_router';
-import { useWatch } from '../../../../core/state';
-import { authNotifierProvider } from '../../../auth/application/auth_notifier';
-import { avatarInitial } from '../../../home/presentation/widgets/home_drawer';
-import { unreadNotificationsCountProvider } from '../../../notifications/application/notifications_notifier';
+import { useAppNavigator } from '@/core/router/app_router';
+import { useWatch } from '@/core/state';
+import { authNotifierProvider } from '@/features/auth';
+import { avatarInitial } from '@/features/home';
+import { unreadNotificationsCountProvider } from '@/features/notifications';
 
 const dark = '#08080A';
 const red = '#CE1126';

@@ -2,7 +2,7 @@ import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 
 const stepLabels = ['التصنيف', 'التفاصيل', 'التوثيق', 'المراجعة'] as const;
 

@@ -2,12 +2,12 @@
 // Node, not jsdom: jsdom's File loses its name and bytes on the way into MSW.
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../../../../core/json/json_readers';
-import { ApiClient } from '../../../../core/network/api_client';
-import { ServerException } from '../../../../core/network/api_exceptions';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store';
-import { SecureStorageService } from '../../../../core/storage/secure_storage_service';
-import { api, setupMockServer } from '../../../../test/mock_server';
+import { JsonFormatError } from '@/core/json/json_readers';
+import { ApiClient } from '@/core/network/api_client';
+import { ServerException } from '@/core/network/api_exceptions';
+import { InMemorySecureStore } from '@/core/platform/secure_store';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { api, setupMockServer } from '@/test/mock_server';
 import { FieldAssignmentRepositoryImpl } from '../repositories/field_assignment_repository_impl';
 import { FieldAssignmentRemoteDataSourceImpl } from './field_assignment_remote_data_source';
 

@@ -1,8 +1,8 @@
-import type { JsonObject } from '../../../../core/json/json_readers';
-import type { ApiClient } from '../../../../core/network/api_client';
-import { ApiEndpoints } from '../../../../core/network/api_endpoints';
-import { dataList, dataObject } from '../../../../core/network/api_envelope';
-import { coordinateText, readPhotosForUpload } from '../../../../core/network/upload_files';
+import type { JsonObject } from '@/core/json/json_readers';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiEndpoints } from '@/core/network/api_endpoints';
+import { dataList, dataObject } from '@/core/network/api_envelope';
+import { coordinateText, readPhotosForUpload } from '@/core/network/upload_files';
 import { FieldWorkAssignmentModel } from '../models/field_work_assignment_model';
 
 export interface FieldAssignmentRemoteDataSource {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../../../../core/json/json_readers';
+import { JsonFormatError } from '@/core/json/json_readers';
 import { LocationVerificationResult } from '../../domain/entities/location_verification_result';
 import { FieldWorkAssignmentModel } from './field_work_assignment_model';
 

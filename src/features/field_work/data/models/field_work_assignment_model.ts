@@ -1,6 +1,6 @@
-import type { AppDateTime } from '../../../../core/json/app_date_time';
-import { isJsonObject, type JsonObject } from '../../../../core/json/json_readers';
-import { ComplaintModel, FieldAssignmentModel } from '../../../complaints';
+import type { AppDateTime } from '@/core/json/app_date_time';
+import { isJsonObject, type JsonObject } from '@/core/json/json_readers';
+import { ComplaintModel, FieldAssignmentModel } from '@/features/complaints';
 import { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
 
 export interface FieldWorkAssignmentModelFields {

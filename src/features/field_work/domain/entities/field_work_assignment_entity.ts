@@ -1,5 +1,5 @@
-import type { AppDateTime } from '../../../../core/json/app_date_time';
-import type { ComplaintEntity } from '../../../complaints';
+import type { AppDateTime } from '@/core/json/app_date_time';
+import type { ComplaintEntity } from '@/features/complaints';
 
 /** The status codes the service gives an assignment. */
 export const AssignmentStatusCode = {

@@ -5,7 +5,7 @@ import {
   readOptionalJsonNumber,
   readOptionalText,
   type JsonObject,
-} from '../../../../core/json/json_readers';
+} from '@/core/json/json_readers';
 
 /** The radius shown when the service names none, in metres. */
 export const defaultAllowedRadiusMeters = 500;

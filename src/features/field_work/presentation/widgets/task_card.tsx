@@ -5,8 +5,8 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../../core/theme/app_theme';
-import { AppDateFormatter } from '../../../../core/utils/app_date_formatter';
+import { AppColors } from '@/core/theme/app_theme';
+import { AppDateFormatter } from '@/core/utils/app_date_formatter';
 import type { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
 import { taskStatusLook, taskStep, withOpacity } from './task_status_look';
 

@@ -5,7 +5,7 @@ import HourglassTop from '@mui/icons-material/HourglassTop';
 import ThumbUpAlt from '@mui/icons-material/ThumbUpAlt';
 import Verified from '@mui/icons-material/Verified';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 
 export interface TaskStatusLook {
   colour: string;

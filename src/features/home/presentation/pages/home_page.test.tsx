@@ -1,20 +1,20 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { overrideProvider } from '../../../../core/state';
-import { AuthState } from '../../../auth/application/auth_state';
-import { notificationRepositoryProvider } from '../../../notifications/application/notification_providers';
-import { notificationsNotifierProvider } from '../../../notifications/application/notifications_notifier';
-import { NotificationsStatus } from '../../../notifications/application/notifications_state';
-import { NotificationEntity } from '../../../notifications/domain/entities/notification_entity';
-import type { NotificationRepository } from '../../../notifications/domain/repositories/notification_repository';
-import { setAuthState } from '../../../../test/page_harness';
-import { renderWithApp } from '../../../../test/render';
+import { overrideProvider } from '@/core/state';
+import { AuthState } from '@/features/auth/application/auth_state';
+import { notificationRepositoryProvider } from '@/features/notifications/application/notification_providers';
+import { notificationsNotifierProvider } from '@/features/notifications/application/notifications_notifier';
+import { NotificationsStatus } from '@/features/notifications/application/notifications_state';
+import { NotificationEntity } from '@/features/notifications/domain/entities/notification_entity';
+import type { NotificationRepository } from '@/features/notifications/domain/repositories/notification_repository';
+import { setAuthState } from '@/test/page_harness';
+import { renderWithApp } from '@/test/render';
 import { chromeStore, spyNavigation, userWith } from '../widgets/chrome_test_fixtures';
 import { HomePage } from './home_page';
 
 function notification(id: number, isRead: boolean) {
-  return new NotificationEntity(id, 'عنوان', 'نص', 'general', undefined, isRead, undefined);
+  return new NotificationEntity({ id, title: 'عنوان', body: 'نص', type: 'general', isRead });
 }
 
 function openHome(received: NotificationEntity[]) {

@@ -1,14 +1,15 @@
 import Menu from '@mui/icons-material/Menu';
-import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useAppNavigator } from '../../../../core/router/app_router';
-import { useWatch } from '../../../../core/state';
-import { authNotifierProvider } from '../../../auth/application/auth_notifier';
-import { unreadNotificationsCountProvider } from '../../../notifications/application/notifications_notifier';
+import { useAppNavigator } from '@/core/router/app_router';
+import { useNotifier, useWatch } from '@/core/state';
+import { LogoutConfirmationDialog } from '@/core/widgets/logout_confirmation_dialog';
+import { NotificationBell } from '@/core/widgets/notification_bell';
+import { authNotifierProvider } from '@/features/auth';
+import { unreadNotificationsCountProvider } from '@/features/notifications';
 import {
   HomeBottomBar,
   HomeBottomBarTab,
@@ -16,18 +17,17 @@ import {
   useHomeBottomBarCallbacks,
 } from '../widgets/home_bottom_bar';
 import { HomeDrawer } from '../widgets/home_drawer';
-import { LogoutConfirmationDialog } from '../widgets/logout_confirmation_dialog';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 
 const texts = {
   title: 'الرئيسية',
   menu: 'القائمة الرئيسية',
-  notifications: 'الإشعارات',
 } as const;
 
 /** The home page's frame: top bar, side menu and bottom bar, with the home slot active. */
 export function HomePage() {
   const { user } = useWatch(authNotifierProvider);
+  const auth = useNotifier(authNotifierProvider);
   const unreadCount = useWatch(unreadNotificationsCountProvider);
   const navigator = useAppNavigator();
   const bar = useHomeBottomBarCallbacks();
@@ -72,30 +72,10 @@ export function HomePage() {
         >
           {texts.title}
         </Typography>
-        <Tooltip title={texts.notifications}>
-          <IconButton
-            aria-label={texts.notifications}
-            onClick={() => void navigator.push('/notifications')}
-            sx={{ color: AppColors.dark, position: 'relative' }}
-          >
-            <NotificationsNone sx={{ fontSize: 26 }} />
-            {unreadCount > 0 && (
-              <Box
-                data-testid="unread-dot"
-                sx={{
-                  position: 'absolute',
-                  top: 8,
-                  // Mirrored by the right-to-left styles: the bell's right edge.
-                  left: 8,
-                  width: 9,
-                  height: 9,
-                  borderRadius: '50%',
-                  bgcolor: AppColors.red,
-                }}
-              />
-            )}
-          </IconButton>
-        </Tooltip>
+        <NotificationBell
+          unreadCount={unreadCount}
+          onOpen={() => void navigator.push('/notifications')}
+        />
       </Box>
       <HomeDrawer
         open={menuOpen}
@@ -109,6 +89,7 @@ export function HomePage() {
       <LogoutConfirmationDialog
         open={confirmingLogout}
         onClose={() => setConfirmingLogout(false)}
+        onConfirm={() => auth.logout()}
       />
       <HomeBottomBar
         currentTab={HomeBottomBarTab.home}

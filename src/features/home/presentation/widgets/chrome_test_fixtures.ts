@@ -3,16 +3,11 @@ import {
   appNavigatorOf,
   memoryRouterEnvironment,
   routerEnvironmentProvider,
-} from '../../../../core/router/app_router';
-import { InMemoryPreferencesStore } from '../../../../core/platform/preferences';
-import {
-  createAppStore,
-  overrideProvider,
-  type Override,
-  type Store,
-} from '../../../../core/state';
-import { sharedPreferencesProvider } from '../../../onboarding/application/onboarding_providers';
-import { RoleEntity, UserEntity } from '../../../auth/domain/entities/user_entity';
+} from '@/core/router/app_router';
+import { InMemoryPreferencesStore } from '@/core/platform/preferences';
+import { createAppStore, overrideProvider, type Override, type Store } from '@/core/state';
+import { sharedPreferencesProvider } from '@/features/onboarding/application/onboarding_providers';
+import { RoleEntity, UserEntity } from '@/features/auth/domain/entities/user_entity';
 import { vi } from 'vitest';
 
 export function chromeStore(overrides: ReadonlyArray<Override> = []): Store {

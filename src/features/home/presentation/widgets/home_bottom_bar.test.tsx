@@ -1,8 +1,8 @@
 import { renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { StateScope } from '../../../../core/state';
-import { renderWithApp } from '../../../../test/render';
+import { StateScope } from '@/core/state';
+import { renderWithApp } from '@/test/render';
 import { chromeStore, spyNavigation } from './chrome_test_fixtures';
 import {
   HomeBottomBar,

@@ -9,8 +9,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { useMemo, type ComponentType } from 'react';
-import { useAppNavigator } from '../../../../core/router/app_router';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { useAppNavigator } from '@/core/router/app_router';
+import { AppColors } from '@/core/theme/app_theme';
 
 export enum HomeBottomBarTab {
   home = 'home',

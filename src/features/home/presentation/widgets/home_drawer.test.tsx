@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AuthState } from '../../../auth/application/auth_state';
-import { setAuthState } from '../../../../test/page_harness';
-import { renderWithApp } from '../../../../test/render';
+import { AuthState } from '@/features/auth/application/auth_state';
+import { setAuthState } from '@/test/page_harness';
+import { renderWithApp } from '@/test/render';
 import { chromeStore, spyNavigation, userWith } from './chrome_test_fixtures';
 import { avatarInitial, HomeDrawer, type HomeDrawerProps } from './home_drawer';
 

@@ -20,13 +20,12 @@ import ListItemText from '@mui/material/ListItemText';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { useState, type ComponentType } from 'react';
-import type { AppNavigator } from '../../../../core/router/app_navigator';
-import { useAppNavigator } from '../../../../core/router/app_router';
-import { useWatch } from '../../../../core/state';
-import { authNotifierProvider } from '../../../auth/application/auth_notifier';
-import type { UserEntity } from '../../../auth/domain/entities/user_entity';
-import { LogoutConfirmationDialog } from './logout_confirmation_dialog';
-import { AppColors } from '../../../../core/theme/app_theme';
+import type { AppNavigator } from '@/core/router/app_navigator';
+import { useAppNavigator } from '@/core/router/app_router';
+import { useNotifier, useWatch } from '@/core/state';
+import { LogoutConfirmationDialog } from '@/core/widgets/logout_confirmation_dialog';
+import { authNotifierProvider, type UserEntity } from '@/features/auth';
+import { AppColors } from '@/core/theme/app_theme';
 
 const texts = {
   noUserName: 'مستخدم نيرفل',
@@ -91,6 +90,7 @@ export interface HomeDrawerProps {
 /** The side menu of the main pages: the user's card, the navigation list and the logout tile. */
 export function HomeDrawer({ open, onClose, user, onLogout }: HomeDrawerProps) {
   const auth = useWatch(authNotifierProvider);
+  const authNotifier = useNotifier(authNotifierProvider);
   const navigator = useAppNavigator();
   // The dialog stands beside the menu, not inside it, so closing the menu leaves it shown.
   const [confirmingLogout, setConfirmingLogout] = useState(false);
@@ -165,6 +165,7 @@ export function HomeDrawer({ open, onClose, user, onLogout }: HomeDrawerProps) {
       <LogoutConfirmationDialog
         open={confirmingLogout}
         onClose={() => setConfirmingLogout(false)}
+        onConfirm={() => authNotifier.logout()}
       />
     </>
   );

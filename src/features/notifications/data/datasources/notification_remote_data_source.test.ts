@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../../../../core/json/json_readers';
-import { ApiClient } from '../../../../core/network/api_client';
-import { ServerException } from '../../../../core/network/api_exceptions';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store';
-import { SecureStorageService } from '../../../../core/storage/secure_storage_service';
+import { JsonFormatError } from '@/core/json/json_readers';
+import { ApiClient } from '@/core/network/api_client';
+import { ServerException } from '@/core/network/api_exceptions';
+import { InMemorySecureStore } from '@/core/platform/secure_store';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { NotificationRepositoryImpl } from '../repositories/notification_repository_impl';
 import { NotificationRemoteDataSourceImpl } from './notification_remote_data_source';
-import { api, setupMockServer } from '../../../../test/mock_server';
+import { api, setupMockServer } from '@/test/mock_server';
 
 const server = setupMockServer();
 

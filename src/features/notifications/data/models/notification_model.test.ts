@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../../../../core/json/json_readers';
+import { JsonFormatError } from '@/core/json/json_readers';
 import { NotificationModel } from './notification_model';
 
 const base = { id: 1, title: 'تم استلام بلاغك', body: 'نص', type: 'complaint_created' };

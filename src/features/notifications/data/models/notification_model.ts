@@ -1,4 +1,4 @@
-import type { AppDateTime } from '../../../../core/json/app_date_time';
+import type { AppDateTime } from '@/core/json/app_date_time';
 import {
   isJsonObject,
   readDate,
@@ -6,7 +6,7 @@ import {
   readInt,
   readText,
   type JsonObject,
-} from '../../../../core/json/json_readers';
+} from '@/core/json/json_readers';
 import { NotificationEntity } from '../../domain/entities/notification_entity';
 
 /** The service's JSON form of a notification. */
@@ -48,14 +48,14 @@ export class NotificationModel {
   }
 
   toEntity(): NotificationEntity {
-    return new NotificationEntity(
-      this.id,
-      this.title,
-      this.body,
-      this.type,
-      this.data,
-      this.isRead,
-      this.createdAt,
-    );
+    return new NotificationEntity({
+      id: this.id,
+      title: this.title,
+      body: this.body,
+      type: this.type,
+      data: this.data,
+      isRead: this.isRead,
+      createdAt: this.createdAt,
+    });
   }
 }

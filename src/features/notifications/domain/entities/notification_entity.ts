@@ -1,18 +1,35 @@
-import type { AppDateTime } from '../../../../core/json/app_date_time';
-import { readOptionalInt, type JsonObject } from '../../../../core/json/json_readers';
+import type { AppDateTime } from '@/core/json/app_date_time';
+import { readOptionalInt, type JsonObject } from '@/core/json/json_readers';
+
+export interface NotificationEntityFields {
+  id: number;
+  title: string;
+  body: string;
+  type: string;
+  /** Ids of the records the notification points to. */
+  data?: JsonObject;
+  isRead: boolean;
+  createdAt?: AppDateTime;
+}
 
 /** One notification of the signed-in user. */
-export class NotificationEntity {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly body: string,
-    readonly type: string,
-    /** Ids of the records the notification points to. */
-    readonly data: JsonObject | undefined,
-    readonly isRead: boolean,
-    readonly createdAt: AppDateTime | undefined,
-  ) {
+export class NotificationEntity implements NotificationEntityFields {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly type: string;
+  readonly data?: JsonObject;
+  readonly isRead: boolean;
+  readonly createdAt?: AppDateTime;
+
+  constructor(fields: NotificationEntityFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.body = fields.body;
+    this.type = fields.type;
+    this.data = fields.data;
+    this.isRead = fields.isRead;
+    this.createdAt = fields.createdAt;
     Object.freeze(this);
   }
 
@@ -29,15 +46,7 @@ export class NotificationEntity {
   }
 
   copyWith({ isRead }: { isRead?: boolean } = {}): NotificationEntity {
-    return new NotificationEntity(
-      this.id,
-      this.title,
-      this.body,
-      this.type,
-      this.data,
-      isRead ?? this.isRead,
-      this.createdAt,
-    );
+    return new NotificationEntity({ ...this, isRead: isRead ?? this.isRead });
   }
 
   // A link the app cannot read is no link; it never fails the record.

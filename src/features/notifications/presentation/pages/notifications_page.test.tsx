@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw';
 import { useParams } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { appNavigatorOf } from '../../../../core/router/app_router';
-import { overrideProvider, readNotifier } from '../../../../core/state';
-import { api, renderRoutes, setupMockServer } from '../../../../test/page_harness';
+import { appNavigatorOf } from '@/core/router/app_router';
+import { overrideProvider, readNotifier } from '@/core/state';
+import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { notificationsNotifierProvider } from '../../application/notifications_notifier';
 import { notificationClockProvider } from '../widgets/relative_time';
 import { NotificationsPage } from './notifications_page';

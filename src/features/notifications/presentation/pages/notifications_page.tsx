@@ -14,24 +14,27 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
-import { backOrHomeAction, useAppNavigator } from '../../../../core/router/app_router';
-import { useAppStore, useNotifier, useWatch } from '../../../../core/state';
-import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
-import { AppErrorState } from '../../../../core/widgets/app_error_state';
-import { PageTitleBar } from '../../../../core/widgets/page_title_bar';
-import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
-import { useSnackbar } from '../../../../core/widgets/snackbar_host';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { backOrHomeAction, useAppNavigator } from '@/core/router/app_router';
+import { isNetworkFailureText } from '@/core/network/failure_text';
+import { useAppStore, useNotifier, useWatch } from '@/core/state';
+import { AppEmptyState } from '@/core/widgets/app_empty_state';
+import { AppErrorState } from '@/core/widgets/app_error_state';
+import { PageTitleBar } from '@/core/widgets/page_title_bar';
+import { PictureHeader } from '@/core/widgets/picture_header';
+import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useSnackbar } from '@/core/widgets/snackbar_host';
 import { notificationsNotifierProvider } from '../../application/notifications_notifier';
 import {
   NotificationsStatus,
   type NotificationsState,
 } from '../../application/notifications_state';
 import { NotificationCard } from '../widgets/notification_card';
+import { AppColors } from '@/core/theme/app_theme';
 
-const red = '#CE1126';
-const dark = '#08080A';
-const headerPicture = `${import.meta.env.BASE_URL}assets/images/profilepageImage%20.png`;
+const red = AppColors.red;
+const dark = AppColors.dark;
 
 const texts = {
   title: 'مركز الإشعارات',
@@ -50,11 +53,6 @@ const texts = {
   emptyUnreadText: 'لقد اطلعت على كافة الإشعارات والتحديثات الواردة.',
   loading: 'جاري التحميل',
 } as const;
-
-const networkWords = ['اتصال', 'الإنترنت', 'شبكة'];
-
-/** Further pages load when the list is scrolled this close to its end. */
-const loadMoreExtent = 200;
 
 function FilterPill({
   label,
@@ -80,9 +78,9 @@ function FilterPill({
         gap: 1,
         borderRadius: '14px',
         border: '1px solid',
-        borderColor: selected ? dark : '#E5E7EB',
-        bgcolor: selected ? dark : '#FFFFFF',
-        color: selected ? '#FFFFFF' : dark,
+        borderColor: selected ? dark : AppColors.line,
+        bgcolor: selected ? dark : AppColors.white,
+        color: selected ? AppColors.white : dark,
         boxShadow: '0 4px 12px rgba(8, 8, 10, 0.08)',
         transition: 'background-color 220ms, color 220ms, border-color 220ms',
       }}
@@ -103,6 +101,7 @@ export function NotificationsPage() {
   const navigator = useAppNavigator();
   const snackbar = useSnackbar();
   const [confirming, setConfirming] = useState(false);
+  const scrollArea = useRef<HTMLDivElement>(null);
   const unreadCount = state.unreadCount;
 
   // A failed reload over a shown list keeps the list and says so once per failure.
@@ -123,15 +122,12 @@ export function NotificationsPage() {
     });
   }, [store, snackbar]);
 
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    // The empty and error views get one pixel of scroll for the pull; that is no list to extend,
-    // and a page 2 without page 1 would stand in its place.
-    if (state.notifications.length === 0) return;
-    const area = event.target as HTMLElement;
-    if (area.scrollTop >= area.scrollHeight - area.clientHeight - loadMoreExtent) {
-      void notifier.loadMore();
-    }
-  };
+  // The empty and error views get one pixel of scroll for the pull; that is no list to extend,
+  // and a page 2 without page 1 would stand in its place.
+  useLoadMoreNearEnd(scrollArea, {
+    enabled: state.notifications.length > 0,
+    onLoadMore: () => void notifier.loadMore(),
+  });
 
   const confirmMarkAll = () => {
     setConfirming(false);
@@ -146,30 +142,10 @@ export function NotificationsPage() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F9FAFB' }}>
-      <Box
-        component="header"
-        sx={{
-          flexShrink: 0,
-          position: 'relative',
-          bgcolor: dark,
-          borderBottomLeftRadius: 28,
-          borderBottomRightRadius: 28,
-          overflow: 'hidden',
-          pt: 'env(safe-area-inset-top, 0px)',
-        }}
-      >
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            backgroundImage: `url("${headerPicture}")`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            opacity: 0.85,
-          }}
-        />
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.page }}
+    >
+      <PictureHeader radius={28} sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top, 0px)' }}>
         <PageTitleBar
           title={texts.title}
           onBack={() => backOrHomeAction(navigator)}
@@ -179,16 +155,16 @@ export function NotificationsPage() {
                 <IconButton
                   aria-label={texts.markAll}
                   onClick={() => setConfirming(true)}
-                  sx={{ color: '#FFFFFF' }}
+                  sx={{ color: AppColors.white }}
                 >
                   <DoneAll />
                 </IconButton>
               </Tooltip>
             ) : undefined
           }
-          sx={{ position: 'relative', pt: 1.5, pb: 5 }}
+          sx={{ pt: 1.5, pb: 5 }}
         />
-      </Box>
+      </PictureHeader>
 
       <Box
         sx={{
@@ -215,7 +191,7 @@ export function NotificationsPage() {
                 px: 0.5,
                 borderRadius: '10px',
                 bgcolor: red,
-                color: '#FFFFFF',
+                color: AppColors.white,
                 fontSize: 11,
                 fontWeight: 700,
                 display: 'flex',
@@ -242,8 +218,8 @@ export function NotificationsPage() {
         </FilterPill>
       </Box>
 
-      <Box sx={{ flex: 1, minHeight: 0, mt: 1 }} onScrollCapture={onScroll}>
-        <PullToRefresh onRefresh={() => notifier.refresh()}>
+      <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>
+        <PullToRefresh onRefresh={() => notifier.refresh()} scrollRef={scrollArea}>
           <Content
             state={state}
             onRetry={() => void notifier.refresh()}
@@ -265,7 +241,10 @@ export function NotificationsPage() {
           </Typography>
         </DialogContent>
         <DialogActions sx={{ px: 3, pb: 2 }}>
-          <Button onClick={() => setConfirming(false)} sx={{ color: '#6B7280', fontWeight: 700 }}>
+          <Button
+            onClick={() => setConfirming(false)}
+            sx={{ color: AppColors.grey, fontWeight: 700 }}
+          >
             {texts.cancel}
           </Button>
           <Button
@@ -313,7 +292,7 @@ function Content({
       <Box sx={{ pt: '15vh' }}>
         <AppErrorState
           message={message}
-          isNetworkError={networkWords.some((word) => message?.includes(word) ?? false)}
+          isNetworkError={isNetworkFailureText(message)}
           onRetry={onRetry}
         />
       </Box>

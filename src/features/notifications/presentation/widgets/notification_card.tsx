@@ -2,13 +2,13 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { visuallyHidden } from '../../../../core/widgets/visually_hidden';
-import { useAppNavigator } from '../../../../core/router/app_router';
-import { useWatch } from '../../../../core/state';
+import { visuallyHidden } from '@/core/widgets/visually_hidden';
+import { useAppNavigator } from '@/core/router/app_router';
+import { useWatch } from '@/core/state';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import { notificationTypeStyle } from './notification_type_style';
 import { formatRelativeTime, notificationClockProvider } from './relative_time';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 
 const unreadText = 'غير مقروء';
 

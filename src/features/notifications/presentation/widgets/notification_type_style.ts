@@ -6,6 +6,7 @@ import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActive
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { AppColors } from '@/core/theme/app_theme';
 
 export interface NotificationTypeStyle {
   readonly label: string;
@@ -14,22 +15,22 @@ export interface NotificationTypeStyle {
   readonly icon: SvgIconComponent;
 }
 
-const red = { background: '#FEF2F2', foreground: '#CE1126' };
+const red = { background: AppColors.softRed, foreground: AppColors.red };
 const blue = { background: '#EFF6FF', foreground: '#2563EB' };
 
 const styles: Readonly<Record<string, NotificationTypeStyle>> = {
   complaint_created: {
     label: 'متوسط',
     background: '#FFFBEB',
-    foreground: '#D97706',
+    foreground: AppColors.amber,
     icon: DescriptionOutlined,
   },
   complaint_status_changed: { label: 'عاجل', ...red, icon: SwapHoriz },
   complaint_transferred: { label: 'مسند للميدان', ...blue, icon: FileCopyOutlined },
   complaint_resolved: {
     label: 'تم الإنجاز',
-    background: '#ECFDF5',
-    foreground: '#059669',
+    background: AppColors.softGreen,
+    foreground: AppColors.green,
     icon: VerifiedUserRounded,
   },
   task_assigned: { label: 'مهمة ميدانية', ...blue, icon: AssignmentIndOutlined },

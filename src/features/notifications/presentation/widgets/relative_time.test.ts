@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppDateTime } from '../../../../core/json/app_date_time';
+import { AppDateTime } from '@/core/json/app_date_time';
 import { formatRelativeTime } from './relative_time';
 
 const now = new Date('2025-03-12T10:00:00Z');

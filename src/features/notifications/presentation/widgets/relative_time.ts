@@ -1,6 +1,6 @@
-import type { AppDateTime } from '../../../../core/json/app_date_time';
-import { provider } from '../../../../core/state';
-import { AppDateFormatter } from '../../../../core/utils/app_date_formatter';
+import type { AppDateTime } from '@/core/json/app_date_time';
+import { provider } from '@/core/state';
+import { AppDateFormatter } from '@/core/utils/app_date_formatter';
 
 export interface Clock {
   now(): Date;

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../../../core/platform/preferences';
+import type { PreferencesStore } from '@/core/platform/preferences';
 
 export const onboardingCompletedKey = 'onboarding_completed';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryPreferencesStore } from '../../../../core/platform/preferences';
+import { InMemoryPreferencesStore } from '@/core/platform/preferences';
 import {
   appRouterProvider,
   memoryRouterEnvironment,
   routerEnvironmentProvider,
-} from '../../../../core/router/app_router';
-import { onboardingStatusProvider } from '../../../../core/router/router_flags';
-import { createAppStore, overrideProvider } from '../../../../core/state';
-import { renderWithApp } from '../../../../test/render';
+} from '@/core/router/app_router';
+import { onboardingStatusProvider } from '@/core/router/router_flags';
+import { createAppStore, overrideProvider } from '@/core/state';
+import { renderWithApp } from '@/test/render';
 import { onboardingRepositoryProvider } from '../../application/onboarding_providers';
 import { OnboardingLocalDataSourceImpl } from '../../data/datasources/onboarding_local_data_source';
 import { OnboardingRepositoryImpl } from '../../data/repositories/onboarding_repository_impl';

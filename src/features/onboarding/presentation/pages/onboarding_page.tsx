@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useAppNavigator } from '../../../../core/router/app_router';
-import { onboardingStatusProvider } from '../../../../core/router/router_flags';
-import { useNotifier } from '../../../../core/state';
+import { useIsMounted } from '@/core/utils/page_hooks';
+import { useAppNavigator } from '@/core/router/app_router';
+import { onboardingStatusProvider } from '@/core/router/router_flags';
+import { useNotifier } from '@/core/state';
 import type { OnboardingRepository } from '../../domain/repositories/onboarding_repository';
 import { OnboardingButton } from '../widgets/onboarding_button';
 import { OnboardingDots } from '../widgets/onboarding_dots';
@@ -10,7 +11,7 @@ import { OnboardingHeader } from '../widgets/onboarding_header';
 import { onboardingItems } from '../widgets/onboarding_item';
 import { OnboardingItemView } from '../widgets/onboarding_item_view';
 import { TopographyBackgroundPainter } from '../widgets/topography_background_painter';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 
 export interface OnboardingPageProps {
   repository: OnboardingRepository;
@@ -83,15 +84,8 @@ export function OnboardingPage({ repository }: OnboardingPageProps) {
   const navigator = useAppNavigator();
   const onboardingStatus = useNotifier(onboardingStatusProvider);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const { strip, report, animateTo } = usePager(setCurrentIndex);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onNext = () => {
     if (currentIndex < lastIndex) animateTo(currentIndex + 1);
@@ -114,7 +108,7 @@ export function OnboardingPage({ repository }: OnboardingPageProps) {
       // Nothing is shown: the user stays on the last page and may tap again.
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     onboardingStatus.set(true);
     navigator.go('/login');
   };

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 
 export interface OnboardingDotsProps {
   count: number;

@@ -1,9 +1,10 @@
+import { assetImageUrl } from '@/core/theme/app_assets';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 
-const logo = `${import.meta.env.BASE_URL}assets/images/logo/Horizontal%20logo.png`;
+const logo = assetImageUrl('logo/Horizontal logo.png');
 
 /** The logo band at the top of the tour. */
 export function OnboardingHeader() {

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../../core/config/app_config';
-import { ApiClient } from '../../../../core/network/api_client';
-import { ServerException, ValidationException } from '../../../../core/network/api_exceptions';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store';
-import { SecureStorageService } from '../../../../core/storage/secure_storage_service';
+import { AppConfig } from '@/core/config/app_config';
+import { ApiClient } from '@/core/network/api_client';
+import { ServerException, ValidationException } from '@/core/network/api_exceptions';
+import { InMemorySecureStore } from '@/core/platform/secure_store';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { ProfileRepositoryImpl } from '../repositories/profile_repository_impl';
 import { ProfileRemoteDataSourceImpl } from './profile_remote_data_source';
 

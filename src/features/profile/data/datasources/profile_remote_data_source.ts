@@ -1,7 +1,7 @@
-import { isJsonObject } from '../../../../core/json/json_readers';
-import type { ApiClient } from '../../../../core/network/api_client';
-import { ServerException } from '../../../../core/network/api_exceptions';
-import { UserModel } from '../../../auth/data/models/user_model';
+import { isJsonObject } from '@/core/json/json_readers';
+import type { ApiClient } from '@/core/network/api_client';
+import { ServerException } from '@/core/network/api_exceptions';
+import { UserModel } from '@/features/auth';
 
 /** An absent or blank value goes as JSON null: the service clears the field, never stores "". */
 function optional(text: string | undefined): string | null {

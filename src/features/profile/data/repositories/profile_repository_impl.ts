@@ -1,4 +1,4 @@
-import type { UserEntity } from '../../../auth/domain/entities/user_entity';
+import type { UserEntity } from '@/features/auth';
 import type { ProfileRepository } from '../../domain/repositories/profile_repository';
 import type { ProfileRemoteDataSource } from '../datasources/profile_remote_data_source';
 

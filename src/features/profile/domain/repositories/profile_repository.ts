@@ -1,4 +1,4 @@
-import type { UserEntity } from '../../../auth/domain/entities/user_entity';
+import type { UserEntity } from '@/features/auth';
 
 export interface ProfileRepository {
   getProfile(): Promise<UserEntity>;

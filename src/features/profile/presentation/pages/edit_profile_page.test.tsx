@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { readNotifier } from '../../../../core/state';
-import { snackbarNotifierProvider } from '../../../../core/widgets/snackbar_host';
-import { authNotifierProvider } from '../../../auth/application/auth_notifier';
-import { AuthState } from '../../../auth/application/auth_state';
-import { UserModel } from '../../../auth/data/models/user_model';
+import { readNotifier } from '@/core/state';
+import { snackbarNotifierProvider } from '@/core/widgets/snackbar_host';
+import { authNotifierProvider } from '@/features/auth/application/auth_notifier';
+import { AuthState } from '@/features/auth/application/auth_state';
+import { UserModel } from '@/features/auth/data/models/user_model';
 import { profileNotifierProvider } from '../../application/profile_notifier';
 import { validateProfileForm } from './edit_profile_page';
 import { api, renderProfilePages, server, userJson } from './profile_test_kit';

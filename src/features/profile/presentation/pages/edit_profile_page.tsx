@@ -14,13 +14,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { useAppNavigator } from '../../../../core/router/app_router';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { AppColors } from '../../../../core/theme/app_theme';
-import { PageTitleBar } from '../../../../core/widgets/page_title_bar';
-import { useSnackbar } from '../../../../core/widgets/snackbar_host';
-import { authNotifierProvider } from '../../../auth/application/auth_notifier';
+import { useState, type ComponentType } from 'react';
+import { useIsMounted } from '@/core/utils/page_hooks';
+import { useAppNavigator } from '@/core/router/app_router';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_theme';
+import { PageTitleBar } from '@/core/widgets/page_title_bar';
+import { useSnackbar } from '@/core/widgets/snackbar_host';
+import { authNotifierProvider } from '@/features/auth';
 import { profileNotifierProvider } from '../../application/profile_notifier';
 import { ProfileCard } from '../widgets/profile_card';
 import { ProfileHeaderBackground } from '../widgets/profile_header_background';
@@ -109,13 +110,7 @@ export function EditProfilePage() {
     nationalId: user?.nationalId ?? '',
   }));
   const [errors, setErrors] = useState<Errors>({});
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // Opened by a link there is nothing to pop back to; the profile is where it returns.
   const back = () => navigator.popOrGo('/profile');
@@ -129,7 +124,7 @@ export function EditProfilePage() {
       orNone(values.nationalId),
       orNone(values.phone),
     );
-    if (saved && shown.current) {
+    if (saved && isMounted()) {
       snackbar.show({ message: texts.saved, kind: 'success', icon: 'tick' });
       back();
     }
@@ -139,7 +134,7 @@ export function EditProfilePage() {
   const banner = !state.isSaving ? state.errorMessage : undefined;
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#F9FAFB' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.page }}>
       <ProfileHeaderBackground>
         <PageTitleBar
           title={texts.title}
@@ -169,9 +164,9 @@ export function EditProfilePage() {
               justifyContent: 'center',
             }}
           >
-            <ManageAccounts aria-hidden sx={{ fontSize: 42, color: '#FFFFFF' }} />
+            <ManageAccounts aria-hidden sx={{ fontSize: 42, color: AppColors.white }} />
           </Box>
-          <Typography sx={{ mt: 1.5, color: '#FFFFFF', fontWeight: 800, fontSize: 18 }}>
+          <Typography sx={{ mt: 1.5, color: AppColors.white, fontWeight: 800, fontSize: 18 }}>
             {texts.headerTitle}
           </Typography>
           <Typography sx={{ mt: 0.5, color: 'rgba(255, 255, 255, 0.75)', fontSize: 13 }}>
@@ -203,7 +198,7 @@ export function EditProfilePage() {
               display: 'flex',
               alignItems: 'flex-start',
               gap: 1,
-              bgcolor: '#FEF2F2',
+              bgcolor: AppColors.softRed,
               border: '1px solid rgba(206, 17, 38, 0.25)',
               borderRadius: '12px',
               px: 1.5,
@@ -233,7 +228,7 @@ export function EditProfilePage() {
 
         <ProfileCard title={texts.secured} icon={ShieldOutlined} sx={cardLayout}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.5 }}>
-            <EmailOutlined aria-hidden sx={{ color: '#9CA3AF', fontSize: 22 }} />
+            <EmailOutlined aria-hidden sx={{ color: AppColors.lightGrey, fontSize: 22 }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 12, color: grey }}>{texts.email}</Typography>
               <Typography
@@ -250,7 +245,7 @@ export function EditProfilePage() {
                 px: 1,
                 py: 0.25,
                 borderRadius: '8px',
-                bgcolor: '#F3F4F6',
+                bgcolor: AppColors.softGrey,
                 color: grey,
               }}
             >
@@ -273,16 +268,16 @@ export function EditProfilePage() {
           sx={{
             height: 54,
             bgcolor: red,
-            color: '#FFFFFF',
+            color: AppColors.white,
             borderRadius: '14px',
             fontWeight: 700,
             fontSize: 15.5,
             '&:hover': { bgcolor: red },
-            '&.Mui-disabled': { bgcolor: 'rgba(206, 17, 38, 0.5)', color: '#FFFFFF' },
+            '&.Mui-disabled': { bgcolor: 'rgba(206, 17, 38, 0.5)', color: AppColors.white },
           }}
         >
           {state.isSaving ? (
-            <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} />
+            <CircularProgress size={22} thickness={5} sx={{ color: AppColors.white }} />
           ) : (
             texts.save
           )}
@@ -298,7 +293,7 @@ export function EditProfilePage() {
             borderColor: '#D1D5DB',
             borderRadius: '14px',
             fontWeight: 700,
-            '&:hover': { borderColor: '#9CA3AF', bgcolor: 'transparent' },
+            '&:hover': { borderColor: AppColors.lightGrey, bgcolor: 'transparent' },
           }}
         >
           {texts.cancel}
@@ -353,7 +348,7 @@ function CaptionedField({
                   height: 34,
                   flexShrink: 0,
                   borderRadius: '9px',
-                  bgcolor: '#FFFFFF',
+                  bgcolor: AppColors.white,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -368,11 +363,11 @@ function CaptionedField({
         sx={{
           '& .MuiFilledInput-root': {
             borderRadius: '12px',
-            bgcolor: '#F3F4F6',
+            bgcolor: AppColors.softGrey,
             border: '1px solid transparent',
             px: 1,
-            '&:hover': { bgcolor: '#F3F4F6' },
-            '&.Mui-focused': { bgcolor: '#F3F4F6', borderColor: red },
+            '&:hover': { bgcolor: AppColors.softGrey },
+            '&.Mui-focused': { bgcolor: AppColors.softGrey, borderColor: red },
             '&.Mui-error': { borderColor: red },
           },
           '& .MuiFilledInput-input': {
@@ -380,8 +375,8 @@ function CaptionedField({
             px: 0.5,
             fontSize: 15,
             color: dark,
-            '&::-webkit-input-placeholder': { color: '#9CA3AF', opacity: 1 },
-            '&::-moz-placeholder': { color: '#9CA3AF', opacity: 1 },
+            '&::-webkit-input-placeholder': { color: AppColors.lightGrey, opacity: 1 },
+            '&::-moz-placeholder': { color: AppColors.lightGrey, opacity: 1 },
           },
           '& .MuiFormHelperText-root': { color: red, textAlign: 'start', mx: 0.5 },
         }}

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { readNotifier } from '../../../../core/state';
-import { authNotifierProvider } from '../../../auth/application/auth_notifier';
-import { AuthState, AuthStatus } from '../../../auth/application/auth_state';
-import { UserModel } from '../../../auth/data/models/user_model';
+import { readNotifier } from '@/core/state';
+import { authNotifierProvider } from '@/features/auth/application/auth_notifier';
+import { AuthState, AuthStatus } from '@/features/auth/application/auth_state';
+import { UserModel } from '@/features/auth/data/models/user_model';
 import { profileNotifierProvider } from '../../application/profile_notifier';
 import { api, renderProfilePages, server, userJson } from './profile_test_kit';
 

@@ -22,15 +22,14 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { backOrHomeAction, useAppNavigator } from '../../../../core/router/app_router';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { AppColors } from '../../../../core/theme/app_theme';
-import { AppDateFormatter } from '../../../../core/utils/app_date_formatter';
-import { PageTitleBar } from '../../../../core/widgets/page_title_bar';
-import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
-import { authNotifierProvider } from '../../../auth/application/auth_notifier';
-import type { UserEntity } from '../../../auth/domain/entities/user_entity';
-import { LogoutConfirmationDialog } from '../../../home/presentation/widgets/logout_confirmation_dialog';
+import { backOrHomeAction, useAppNavigator } from '@/core/router/app_router';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_theme';
+import { AppDateFormatter } from '@/core/utils/app_date_formatter';
+import { LogoutConfirmationDialog } from '@/core/widgets/logout_confirmation_dialog';
+import { PageTitleBar } from '@/core/widgets/page_title_bar';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { authNotifierProvider, type UserEntity } from '@/features/auth';
 import { profileNotifierProvider } from '../../application/profile_notifier';
 import { ProfileStatus } from '../../application/profile_state';
 import { ProfileCard } from '../widgets/profile_card';
@@ -67,6 +66,7 @@ export function ProfilePage() {
   const state = useWatch(profileNotifierProvider);
   const auth = useWatch(authNotifierProvider);
   const notifier = useNotifier(profileNotifierProvider);
+  const authNotifier = useNotifier(authNotifierProvider);
   const navigator = useAppNavigator();
   const [loggingOut, setLoggingOut] = useState(false);
   const user = state.user ?? auth.user;
@@ -112,7 +112,7 @@ export function ProfilePage() {
   } else if (!user) {
     content = (
       <Centred>
-        <Typography sx={{ color: '#6B7280', fontSize: 15, textAlign: 'center' }}>
+        <Typography sx={{ color: AppColors.grey, fontSize: 15, textAlign: 'center' }}>
           {texts.noUser}
         </Typography>
       </Centred>
@@ -122,13 +122,17 @@ export function ProfilePage() {
   }
 
   return (
-    <Box sx={{ height: '100dvh', position: 'relative', bgcolor: '#F9FAFB' }}>
+    <Box sx={{ height: '100dvh', position: 'relative', bgcolor: AppColors.page }}>
       <PageTitleBar
         title={texts.title}
         onBack={() => backOrHomeAction(navigator)}
         action={
           <Tooltip title={texts.settings}>
-            <IconButton aria-label={texts.settings} onClick={openEdit} sx={{ color: '#FFFFFF' }}>
+            <IconButton
+              aria-label={texts.settings}
+              onClick={openEdit}
+              sx={{ color: AppColors.white }}
+            >
               <Settings />
             </IconButton>
           </Tooltip>
@@ -142,7 +146,11 @@ export function ProfilePage() {
         }}
       />
       <PullToRefresh onRefresh={profilePullToRefresh}>{content}</PullToRefresh>
-      <LogoutConfirmationDialog open={loggingOut} onClose={() => setLoggingOut(false)} />
+      <LogoutConfirmationDialog
+        open={loggingOut}
+        onClose={() => setLoggingOut(false)}
+        onConfirm={() => authNotifier.logout()}
+      />
     </Box>
   );
 }
@@ -234,14 +242,20 @@ function ProfileContent({
             {user.isFieldWorker ? (
               <Engineering
                 data-testid="avatar-field-worker"
-                sx={{ fontSize: 48, color: '#FFFFFF' }}
+                sx={{ fontSize: 48, color: AppColors.white }}
               />
             ) : (
-              <Person data-testid="avatar-person" sx={{ fontSize: 48, color: '#FFFFFF' }} />
+              <Person data-testid="avatar-person" sx={{ fontSize: 48, color: AppColors.white }} />
             )}
           </Box>
           <Typography
-            sx={{ mt: 1.5, color: '#FFFFFF', fontWeight: 800, fontSize: 20, textAlign: 'center' }}
+            sx={{
+              mt: 1.5,
+              color: AppColors.white,
+              fontWeight: 800,
+              fontSize: 20,
+              textAlign: 'center',
+            }}
           >
             {user.name}
           </Typography>
@@ -256,7 +270,7 @@ function ProfileContent({
               py: 0.4,
               borderRadius: '20px',
               bgcolor: red,
-              color: '#FFFFFF',
+              color: AppColors.white,
               display: 'flex',
               alignItems: 'center',
               gap: 0.5,
@@ -326,7 +340,7 @@ function InfoCard({
       <Box sx={{ mt: 0.5 }}>
         {rows.map((row, index) => (
           <Fragment key={row.label}>
-            {index > 0 ? <Divider sx={{ borderColor: '#F3F4F6' }} /> : null}
+            {index > 0 ? <Divider sx={{ borderColor: AppColors.softGrey }} /> : null}
             <ProfileInfoItem {...row} />
           </Fragment>
         ))}

@@ -2,23 +2,23 @@
 import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { AppConfig } from '../../../../core/config/app_config';
+import { AppConfig } from '@/core/config/app_config';
 import {
   appNavigatorOf,
   appRouterProvider,
   memoryRouterEnvironment,
   routerEnvironmentProvider,
-} from '../../../../core/router/app_router';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store';
-import { createAppStore, overrideProvider, readNotifier } from '../../../../core/state';
+} from '@/core/router/app_router';
+import { InMemorySecureStore } from '@/core/platform/secure_store';
+import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
 import {
   SecureStorageService,
   secureStorageServiceProvider,
-} from '../../../../core/storage/secure_storage_service';
-import { renderWithApp } from '../../../../test/render';
-import { authNotifierProvider } from '../../../auth/application/auth_notifier';
-import { AuthState } from '../../../auth/application/auth_state';
-import { onboardingRepositoryProvider } from '../../../onboarding/application/onboarding_providers';
+} from '@/core/storage/secure_storage_service';
+import { renderWithApp } from '@/test/render';
+import { authNotifierProvider } from '@/features/auth/application/auth_notifier';
+import { AuthState } from '@/features/auth/application/auth_state';
+import { onboardingRepositoryProvider } from '@/features/onboarding/application/onboarding_providers';
 import { EditProfilePage } from './edit_profile_page';
 import { ProfilePage } from './profile_page';
 

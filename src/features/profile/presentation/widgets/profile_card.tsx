@@ -3,7 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_theme';
 
 /** A white card of the profile pages: a red icon and a title over its content. */
 export function ProfileCard({
@@ -24,7 +24,7 @@ export function ProfileCard({
       aria-label={title}
       sx={[
         {
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.white,
           borderRadius: '18px',
           border: '1px solid #F3F4F6',
           boxShadow: '0 4px 14px rgba(8, 8, 10, 0.05)',

@@ -1,33 +1,7 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { PictureHeader } from '@/core/widgets/picture_header';
 
-const picture = `${import.meta.env.BASE_URL}assets/images/profilepageImage%20.png`;
-
-/** The header picture of the profile pages, its lower corners rounded. */
+/** The header picture of the profile pages. */
 export function ProfileHeaderBackground({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      component="header"
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        bgcolor: '#08080A',
-        borderBottomLeftRadius: 32,
-        borderBottomRightRadius: 32,
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          backgroundImage: `url("${picture}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          opacity: 0.85,
-        }}
-      />
-      <Box sx={{ position: 'relative' }}>{children}</Box>
-    </Box>
-  );
+  return <PictureHeader radius={32}>{children}</PictureHeader>;
 }

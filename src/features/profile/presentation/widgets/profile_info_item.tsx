@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
+import { AppColors } from '@/core/theme/app_theme';
 
 export interface ProfileInfoItemProps {
   icon: ComponentType<SvgIconProps>;
@@ -12,7 +13,7 @@ export interface ProfileInfoItemProps {
   color?: string;
 }
 
-const dark = '#08080A';
+const dark = AppColors.dark;
 
 /** "#RRGGBB" at the given opacity. */
 function withOpacity(hex: string, opacity: number): string {
@@ -41,12 +42,14 @@ export function ProfileInfoItem({ icon: Icon, label, value, color = dark }: Prof
         <Icon aria-hidden sx={{ fontSize: 20, color }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: '#6B7280', lineHeight: 1.5 }}>{label}</Typography>
+        <Typography sx={{ fontSize: 12, color: AppColors.grey, lineHeight: 1.5 }}>
+          {label}
+        </Typography>
         <Typography sx={{ fontSize: 14.5, fontWeight: 700, color: dark, overflowWrap: 'anywhere' }}>
           {value}
         </Typography>
       </Box>
-      <ChevronLeft aria-hidden sx={{ fontSize: 20, color: '#9CA3AF' }} />
+      <ChevronLeft aria-hidden sx={{ fontSize: 20, color: AppColors.lightGrey }} />
     </Box>
   );
 }

@@ -5,9 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import { useNotifier } from '../../../../core/state';
-import { authNotifierProvider } from '../../../auth/application/auth_notifier';
-import { AppColors } from '../../../../core/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 
 const texts = {
   title: 'تسجيل الخروج',
@@ -20,14 +18,19 @@ export interface LogoutConfirmationDialogProps {
   open: boolean;
   /** Hides the dialog; the page that shows it owns whether it is open. */
   onClose: () => void;
+  /** Signs out; called once the user confirmed, after the dialog was closed. */
+  onConfirm: () => Promise<unknown>;
 }
 
 /**
  * Asks before signing out. It navigates nowhere: once the sign-in state is signed out, the
  * router's redirect leads to the login page.
  */
-export function LogoutConfirmationDialog({ open, onClose }: LogoutConfirmationDialogProps) {
-  const auth = useNotifier(authNotifierProvider);
+export function LogoutConfirmationDialog({
+  open,
+  onClose,
+  onConfirm,
+}: LogoutConfirmationDialogProps) {
   const titleId = useId();
   const bodyId = useId();
 
@@ -37,7 +40,7 @@ export function LogoutConfirmationDialog({ open, onClose }: LogoutConfirmationDi
     onClose();
     // Not awaited: the redirect follows the state. Its failure must not surface as an
     // unhandled rejection.
-    void auth.logout().catch(() => undefined);
+    void onConfirm().catch(() => undefined);
   };
 
   return (

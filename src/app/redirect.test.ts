@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { placeholderUser, AuthState } from '../../features/auth/application/auth_state';
-import { states } from '../../features/auth/application/auth_test_fixtures';
+import { placeholderUser, AuthState } from '@/features/auth/application/auth_state';
+import { states } from '@/features/auth/application/auth_test_fixtures';
 import { appLinkLocation, redirect, splashTarget } from './redirect';
 
 type StateName = keyof typeof states | 'placeholder';

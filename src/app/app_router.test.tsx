@@ -3,25 +3,26 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterProvider } from 'react-router';
-import { AuthState } from '../../features/auth/application/auth_state';
-import { authNotifierProvider } from '../../features/auth/application/auth_notifier';
-import { states, testUser } from '../../features/auth/application/auth_test_fixtures';
-import { EmailVerificationPage } from '../../features/auth/presentation/pages/email_verification_page';
-import { ResetPasswordPage } from '../../features/auth/presentation/pages/reset_password_page';
-import { sharedPreferencesProvider } from '../../features/onboarding/application/onboarding_providers';
-import { renderWithApp } from '../../test/render';
-import { FakeBackButton } from '../platform/back_button';
-import { FakeDeepLinks } from '../platform/deep_links';
-import { InMemoryPreferencesStore } from '../platform/preferences';
-import { createAppStore, overrideProvider, readNotifier, type Store } from '../state';
+import { AuthState } from '@/features/auth/application/auth_state';
+import { authNotifierProvider } from '@/features/auth/application/auth_notifier';
+import { states, testUser } from '@/features/auth/application/auth_test_fixtures';
+import { EmailVerificationPage } from '@/features/auth/presentation/pages/email_verification_page';
+import { ResetPasswordPage } from '@/features/auth/presentation/pages/reset_password_page';
+import { sharedPreferencesProvider } from '@/features/onboarding/application/onboarding_providers';
+import { renderWithApp } from '@/test/render';
+import { FakeBackButton } from '@/core/platform/back_button';
+import { FakeDeepLinks } from '@/core/platform/deep_links';
+import { InMemoryPreferencesStore } from '@/core/platform/preferences';
+import { createAppStore, overrideProvider, readNotifier, type Store } from '@/core/state';
 import {
   appNavigatorOf,
   appRouterProvider,
   type AppNavigator,
   memoryRouterEnvironment,
   routerEnvironmentProvider,
-} from './app_router';
-import { onboardingStatusProvider, splashFinishedProvider } from './router_flags';
+} from '@/core/router/app_router';
+import { onboardingStatusProvider, splashFinishedProvider } from '@/core/router/router_flags';
+import { appRouterSetupOverride } from './app_router_setup';
 
 // Every lazy page becomes a probe that shows its route and the arguments it was given, with a
 // field of its own that tells one page instance from the next. A test may put a real page in
@@ -29,7 +30,7 @@ import { onboardingStatusProvider, splashFinishedProvider } from './router_flags
 const realPages = vi.hoisted(() => new Map<string, ComponentType<Record<string, unknown>>>());
 vi.mock('./route_pages', async () => {
   const { createElement } = await import('react');
-  const { appRoutes } = await import('./routes');
+  const { appRoutes } = await import('@/core/router/routes');
   const probe = (name: string) => () =>
     Promise.resolve({
       default: (props: Record<string, unknown>) => {
@@ -82,6 +83,7 @@ function launch({ at = '/', auth, onboarded = true, splashDone = true, launchUrl
   const deepLinks = new FakeDeepLinks(launchUrl);
   const backButton = new FakeBackButton();
   const store = createAppStore([
+    appRouterSetupOverride,
     overrideProvider(sharedPreferencesProvider, new InMemoryPreferencesStore()),
     overrideProvider(
       routerEnvironmentProvider,

@@ -1,15 +1,10 @@
 // What each page receives from its location: the path id, query values and the navigation
 // extra. Pages are built from these alone, so each can be opened by its path.
-import type { OnboardingRepository } from '../../features/onboarding/domain/repositories/onboarding_repository';
-import type { RouteName } from './routes';
+import type { RouteContext } from '@/core/router/app_router';
+import type { RouteName } from '@/core/router/routes';
+import type { OnboardingRepository } from '@/features/onboarding';
 
-export interface RouteContext {
-  /** The path parameters of the matched route. */
-  readonly params: Readonly<Record<string, string | undefined>>;
-  readonly query: URLSearchParams;
-  /** The extra the navigation carried, if any. */
-  readonly extra: unknown;
-  readonly onSplashFinished: () => void;
+export interface PageContext extends RouteContext {
   readonly onboardingRepository: OnboardingRepository;
 }
 
@@ -81,7 +76,7 @@ function queryValue(query: URLSearchParams, key: string): string | undefined {
 const none = (): NoArguments => ({});
 
 export const routeArguments: {
-  readonly [N in RouteName]: (context: RouteContext) => RouteArguments[N];
+  readonly [N in RouteName]: (context: PageContext) => RouteArguments[N];
 } = {
   splash: (c) => ({ onFinished: c.onSplashFinished }),
   onboarding: (c) => ({ repository: c.onboardingRepository }),

@@ -1,10 +1,10 @@
 // The page of every route but the splash, each loaded on first use so that the first screen
 // carries only what it needs. To register a page, replace its placeholder line, e.g.
-//   login: () => import('../../features/auth/presentation/pages/login_page').then((m) => ({ default: m.LoginPage })),
+//   login: () => import('@/features/auth/presentation/pages/login_page').then((m) => ({ default: m.LoginPage })),
 // The page receives the props that route_arguments.ts builds for its route.
 import type { ComponentType } from 'react';
 import type { RouteArguments } from './route_arguments';
-import type { RouteName } from './routes';
+import type { RouteName } from '@/core/router/routes';
 
 export type LazyRouteName = Exclude<RouteName, 'splash'>;
 
@@ -13,40 +13,41 @@ export type PageLoader<N extends RouteName> = () => Promise<{
 }>;
 
 function placeholder<N extends LazyRouteName>(name: N): PageLoader<N> {
-  return () => import('./placeholder_page').then((m) => ({ default: m.placeholderFor(name) }));
+  return () =>
+    import('@/core/router/placeholder_page').then((m) => ({ default: m.placeholderFor(name) }));
 }
 
 export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
   onboarding: () =>
-    import('../../features/onboarding/presentation/pages/onboarding_page').then((m) => ({
+    import('@/features/onboarding/presentation/pages/onboarding_page').then((m) => ({
       default: m.OnboardingPage,
     })),
   login: () =>
-    import('../../features/auth/presentation/pages/login_page').then((m) => ({
+    import('@/features/auth/presentation/pages/login_page').then((m) => ({
       default: m.LoginPage,
     })),
   register: () =>
-    import('../../features/auth/presentation/pages/register_page').then((m) => ({
+    import('@/features/auth/presentation/pages/register_page').then((m) => ({
       default: m.RegisterPage,
     })),
   'forgot-password': () =>
-    import('../../features/auth/presentation/pages/forgot_password_page').then((m) => ({
+    import('@/features/auth/presentation/pages/forgot_password_page').then((m) => ({
       default: m.ForgotPasswordPage,
     })),
   'reset-password': () =>
-    import('../../features/auth/presentation/pages/reset_password_page').then((m) => ({
+    import('@/features/auth/presentation/pages/reset_password_page').then((m) => ({
       default: m.ResetPasswordPage,
     })),
   'verify-email': () =>
-    import('../../features/auth/presentation/pages/email_verification_page').then((m) => ({
+    import('@/features/auth/presentation/pages/email_verification_page').then((m) => ({
       default: m.EmailVerificationPage,
     })),
   home: () =>
-    import('../../features/home/presentation/pages/home_page').then((m) => ({
+    import('@/features/home/presentation/pages/home_page').then((m) => ({
       default: m.HomePage,
     })),
   'create-complaint': () =>
-    import('../../features/complaints/presentation/pages/create_complaint_page').then((m) => ({
+    import('@/features/complaints/presentation/pages/create_complaint_page').then((m) => ({
       default: m.CreateComplaintPage,
     })),
   'my-complaints': placeholder('my-complaints'),
@@ -55,22 +56,22 @@ export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
   projects: placeholder('projects'),
   'project-details': placeholder('project-details'),
   tasks: () =>
-    import('../../features/field_work/presentation/pages/tasks_list_page').then((m) => ({
+    import('@/features/field_work/presentation/pages/tasks_list_page').then((m) => ({
       default: m.TasksListPage,
     })),
   'task-details': placeholder('task-details'),
   'task-execution': placeholder('task-execution'),
   map: placeholder('map'),
   notifications: () =>
-    import('../../features/notifications/presentation/pages/notifications_page').then((m) => ({
+    import('@/features/notifications/presentation/pages/notifications_page').then((m) => ({
       default: m.NotificationsPage,
     })),
   profile: () =>
-    import('../../features/profile/presentation/pages/profile_page').then((m) => ({
+    import('@/features/profile/presentation/pages/profile_page').then((m) => ({
       default: m.ProfilePage,
     })),
   'edit-profile': () =>
-    import('../../features/profile/presentation/pages/edit_profile_page').then((m) => ({
+    import('@/features/profile/presentation/pages/edit_profile_page').then((m) => ({
       default: m.EditProfilePage,
     })),
   support: placeholder('support'),

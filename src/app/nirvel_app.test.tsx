@@ -1,21 +1,20 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { memoryRouterEnvironment, routerEnvironmentProvider } from './core/router/app_router';
-import { onboardingStatusProvider } from './core/router/router_flags';
-import { InMemoryPreferencesStore } from './core/platform/preferences';
-import { createAppStore, overrideProvider } from './core/state';
-import { authNotifierProvider } from './features/auth/application/auth_notifier';
-import { authRepositoryProvider } from './features/auth/application/auth_providers';
-import { AuthStatus } from './features/auth/application/auth_state';
-import type { AuthRepository } from './features/auth/domain/repositories/auth_repository';
-import { sharedPreferencesProvider } from './features/onboarding/application/onboarding_providers';
+import { memoryRouterEnvironment, routerEnvironmentProvider } from '@/core/router/app_router';
+import { onboardingStatusProvider } from '@/core/router/router_flags';
+import { InMemoryPreferencesStore } from '@/core/platform/preferences';
+import { overrideProvider } from '@/core/state';
+import { authNotifierProvider } from '@/features/auth/application/auth_notifier';
+import { authRepositoryProvider } from '@/features/auth/application/auth_providers';
+import { AuthStatus } from '@/features/auth/application/auth_state';
+import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { NirvelApp } from './nirvel_app';
+import { createNirvelStore } from './start_up';
 
 describe('NirvelApp', () => {
   it('after the first frame stores the flag, then starts the restore without waiting', async () => {
     const seenAtRestore: Array<{ flag: boolean; splashOnScreen: boolean }> = [];
-    const store = createAppStore([
-      overrideProvider(sharedPreferencesProvider, new InMemoryPreferencesStore()),
+    const store = createNirvelStore(new InMemoryPreferencesStore(), [
       overrideProvider(routerEnvironmentProvider, memoryRouterEnvironment()),
       overrideProvider(authRepositoryProvider, {
         hasSavedToken: vi.fn(async () => {

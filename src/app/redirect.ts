@@ -1,6 +1,6 @@
 // Where a location leads, given the sign-in and the two router flags. Pure: the router calls it
 // before showing any page and again whenever one of its inputs changes.
-import { AuthStatus, type AuthState } from '../../features/auth/application/auth_state';
+import { type AuthState, AuthStatus } from '@/features/auth';
 
 export const appScheme = 'nirvel';
 

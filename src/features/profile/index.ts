@@ -1,0 +1,2 @@
+// The profile holder, which follows the signed-in user.
+export { profileNotifierProvider } from './application/profile_notifier';

@@ -1,0 +1,70 @@
+// @vitest-environment node
+// The layer rules live in the lint set-up; these cases keep them from silently stopping to work.
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+/** The layer errors of a file at `file` that imports one name and uses it. */
+async function layerErrors(file: string, importLine: string): Promise<string[]> {
+  const name = /\{ (\w+) \}/.exec(importLine)![1];
+  const source = `${importLine}\nexport const used = [${name}];\n`;
+  const [result] = await eslint.lintText(source, { filePath: `${root}/${file}` });
+  return result.messages
+    .filter((message) => message.ruleId === 'boundaries/dependencies')
+    .map((message) => message.message);
+}
+
+describe('layer boundaries', () => {
+  it.each([
+    [
+      'core imports a feature',
+      'src/core/widgets/fixture.ts',
+      "import { AuthState } from '@/features/auth';",
+    ],
+    [
+      'core imports the app',
+      'src/core/router/fixture.ts',
+      "import { appTitle } from '@/app/nirvel_app';",
+    ],
+    [
+      "a feature imports another feature's private file",
+      'src/features/home/fixture.ts',
+      "import { UserEntity } from '@/features/auth/domain/entities/user_entity';",
+    ],
+    [
+      "a feature climbs into another feature's private file",
+      'src/features/home/presentation/pages/fixture.ts',
+      "import { UserEntity } from '../../../auth/domain/entities/user_entity';",
+    ],
+    [
+      'a feature imports the app',
+      'src/features/home/fixture.ts',
+      "import { appTitle } from '@/app/nirvel_app';",
+    ],
+  ])('reports it when %s', async (_case, file, source) => {
+    expect(await layerErrors(file, source)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a feature imports core',
+      'src/features/home/fixture.ts',
+      "import { AppColors } from '@/core/theme/app_theme';",
+    ],
+    [
+      "a feature imports another feature's index",
+      'src/features/home/fixture.ts',
+      "import { AuthState } from '@/features/auth';",
+    ],
+    [
+      'the app imports a feature page',
+      'src/app/fixture.ts',
+      "import { HomePage } from '@/features/home/presentation/pages/home_page';",
+    ],
+  ])('allows it when %s', async (_case, file, source) => {
+    expect(await layerErrors(file, source)).toEqual([]);
+  });
+});
