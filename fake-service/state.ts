@@ -1,6 +1,7 @@
 import { seedNotifications } from './data/notifications_seed';
 import { seedCategories } from './data/categories_seed';
 import { seedComplaints } from './data/complaints_seed';
+import { seedFieldAssignments } from './data/field_assignments_seed';
 import { seedDepartments, seedMinistries, seedUsers } from './data/seed';
 import type {
   CategoryRecord,
@@ -68,7 +69,7 @@ export function createState(now: Date): ServiceState {
     notifications,
     categories: seedCategories(),
     complaints: reports.complaints,
-    fieldAssignments: reports.fieldAssignments,
+    fieldAssignments: seedFieldAssignments(reports.complaints),
     uploads: new Map(),
     tokens: new Map(),
     resetTokens: new Map(),

@@ -68,6 +68,8 @@ export interface FieldAssignmentRecord {
   assignedBy: Person | null;
   /** "pending", "accepted", "in_progress", "completed" or "failed". */
   status: string;
+  /** The radius of the on-site check in metres; the service's 500 when null. */
+  allowedRadiusMeters: number | null;
   startedAt: string | null;
   completedAt: string | null;
   notes: string | null;

@@ -15,6 +15,7 @@ export interface AppPage {
 }
 
 export const citizen = 'citizen@nirvel.local';
+export const worker = 'worker@nirvel.local';
 
 export const appPages: AppPage[] = [
   { name: 'splash', path: '/' },
@@ -38,6 +39,7 @@ export const appPages: AppPage[] = [
   { name: 'notifications', path: '/notifications', as: citizen },
   { name: 'profile', path: '/profile', as: citizen },
   { name: 'edit_profile', path: '/profile/edit', as: citizen },
+  { name: 'tasks', path: '/tasks', as: worker },
 ];
 
 /** Opens `entry` in a fresh page that runs on Playwright's clock, after resetting the service. */

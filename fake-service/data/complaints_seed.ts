@@ -1,10 +1,4 @@
-import type {
-  AttachmentRecord,
-  ComplaintRecord,
-  FieldAssignmentRecord,
-  Person,
-  TimelineRecord,
-} from '../types';
+import type { AttachmentRecord, ComplaintRecord, Person, TimelineRecord } from '../types';
 import { CITIZEN_ID, UNVERIFIED_ID, WORKER_ID } from './seed';
 
 /**
@@ -456,20 +450,9 @@ function performerOf(type: string, owner: Person): Person | null {
 
 export interface ComplaintSeed {
   complaints: ComplaintRecord[];
-  fieldAssignments: FieldAssignmentRecord[];
   nextAttachmentId: number;
   nextTimelineId: number;
 }
-
-/** Assignment id, report id and the assignment's status. */
-const assignmentRows: [id: number, complaintId: number, status: string][] = [
-  [1, 3, 'pending'],
-  [2, 5, 'completed'],
-  [3, 16, 'in_progress'],
-  [4, 13, 'in_progress'],
-  [5, 9, 'pending'],
-  [6, 10, 'accepted'],
-];
 
 export function seedComplaints(now: Date): ComplaintSeed {
   const end = now.getTime();
@@ -541,27 +524,8 @@ export function seedComplaints(now: Date): ComplaintSeed {
   // the citizen supports two reports of other people
   for (const id of [9, 11]) complaints.find((c) => c.id === id)!.likes.add(CITIZEN_ID);
 
-  const fieldAssignments = assignmentRows.map(
-    ([id, complaintId, status]): FieldAssignmentRecord => {
-      const complaint = complaints.find((c) => c.id === complaintId)!;
-      const created = timeOf(complaint.createdAt);
-      const hour = 3_600_000;
-      return {
-        id,
-        complaintId,
-        workerId: WORKER_ID,
-        assignedBy: supervisorPerson,
-        status,
-        startedAt: ['in_progress', 'completed'].includes(status) ? stamp(created + 3 * hour) : null,
-        completedAt: status === 'completed' ? stamp(created + 30 * hour) : null,
-        notes: status === 'completed' ? 'تم ردم الحفرة وإعادة السفلتة.' : null,
-        createdAt: stamp(created + hour),
-      };
-    },
-  );
   return {
     complaints,
-    fieldAssignments,
     nextAttachmentId: attachmentId,
     nextTimelineId: timelineId,
   };

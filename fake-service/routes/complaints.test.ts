@@ -113,7 +113,7 @@ describe('the report lists', () => {
         name: 'إدارة صيانة الطرق والجسور',
         ministry: { name: 'وزارة الأشغال العامة والطرق' },
       },
-      field_assignments: [{ id: 2, complaint_id: 5, worker: { id: 2 }, status: 'completed' }],
+      field_assignments: [{ id: 8, complaint_id: 5, worker: { id: 2 }, status: 'completed' }],
     });
     expect(details.attachments.map((a: Json) => a.type)).toEqual(['before', 'after']);
     expect(details.timeline.map((e: Json) => e.event_type)).toEqual([

@@ -4,6 +4,7 @@ import type { AppEnv } from '../types';
 import { authRoutes } from './auth';
 import { categoryRoutes } from './categories';
 import { complaintRoutes } from './complaints';
+import { fieldAssignmentRoutes } from './field_assignments';
 import { notificationRoutes } from './notifications';
 
 /** Every module of the REST contract, each mounted under "/api/v1". Add new modules here. */
@@ -12,4 +13,5 @@ export const routeModules: ((ctx: ServiceContext) => Hono<AppEnv>)[] = [
   notificationRoutes,
   complaintRoutes,
   categoryRoutes,
+  fieldAssignmentRoutes,
 ];
