@@ -15,6 +15,7 @@ import { build } from 'vite';
 import { launchChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/static_server';
 import { phone } from '../e2e/support/app';
+import { preparePhotoInPage, type PreparedPhoto } from '../e2e/support/upload_bundle';
 
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const root = resolve(import.meta.dirname, '..');
@@ -24,7 +25,24 @@ const goals = {
   firstScreenJs: 80 * KiB,
   allJs: 600 * KiB,
   paintRatio: 1.3,
+  photo: { width: 1920, height: 1080 },
 };
+
+/** A 4000 × 3000 picture from the browser's file input, as it goes up. */
+async function uploadedPhoto(browser: Browser): Promise<PreparedPhoto> {
+  const context = await browser.newContext({ viewport: phone });
+  try {
+    const page = await context.newPage();
+    return await preparePhotoInPage(page, {
+      width: 4000,
+      height: 3000,
+      type: 'image/jpeg',
+      name: 'photo.jpg',
+    });
+  } finally {
+    await context.close();
+  }
+}
 
 interface Load {
   /** The first paint, ms from navigation start. */
@@ -154,7 +172,9 @@ async function main() {
     ] as const;
     const slowdowns = [1, 4] as const;
     const loads = new Map<string, Load[]>();
+    let photo: PreparedPhoto;
     try {
+      photo = await uploadedPhoto(browser);
       // One warm-up pair, not counted: the first launch of a page pays for the browser's start.
       for (const target of targets) await load(browser, target.url, target.selector, 1);
       // Interleaved, so that a slow patch of the machine hits both sides alike.
@@ -192,6 +212,13 @@ async function main() {
         `${label}: ${app.toFixed(0)} ms vs floor ${floor.toFixed(0)} ms = ${ratio.toFixed(2)} × (median of ${runs})  goal ≤ ${goals.paintRatio} ×  ${verdict(ratio <= goals.paintRatio)}`,
       );
     }
+    const fits =
+      photo.type === 'image/jpeg' &&
+      photo.width <= goals.photo.width &&
+      photo.height <= goals.photo.height;
+    lines.push(
+      `photo upload, 4000 × 3000 from the file input: a ${photo.type} file part of ${photo.width} × ${photo.height}, ${kib(photo.bytes)}, prepared in ${photo.ms.toFixed(0)} ms  goal: a JPEG within ${goals.photo.width} × ${goals.photo.height}  ${verdict(fits)}`,
+    );
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
     rmSync(work, { recursive: true, force: true });
