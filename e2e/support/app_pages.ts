@@ -40,6 +40,25 @@ export const appPages: AppPage[] = [
   { name: 'profile', path: '/profile', as: citizen },
   { name: 'edit_profile', path: '/profile/edit', as: citizen },
   { name: 'tasks', path: '/tasks', as: worker },
+  {
+    name: 'support',
+    path: '/support',
+    as: citizen,
+    then: async (page) => {
+      await page.getByRole('button', { name: 'كيف يمكنني تقديم بلاغ جديد؟' }).click();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'support_form',
+    path: '/support',
+    as: citizen,
+    then: async (page) => {
+      await page.getByRole('button', { name: 'إرسال الرسالة' }).click();
+      await page.getByRole('button', { name: 'إرسال الرسالة' }).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    },
+  },
 ];
 
 /** Opens `entry` in a fresh page that runs on Playwright's clock, after resetting the service. */

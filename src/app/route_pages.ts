@@ -74,5 +74,8 @@ export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
     import('@/features/profile/presentation/pages/edit_profile_page').then((m) => ({
       default: m.EditProfilePage,
     })),
-  support: placeholder('support'),
+  support: () =>
+    import('@/features/support/presentation/pages/support_page').then((m) => ({
+      default: m.SupportPage,
+    })),
 };

@@ -101,6 +101,16 @@ describe('AndroidManifest.xml', () => {
     expect(attr(filter.parentElement!, 'exported')).toBe('true');
   });
 
+  it('declares the dialler and mail intents that the support links ask about', () => {
+    const intents = all(manifest, 'queries').flatMap((q) => all(q, 'intent'));
+    expect(
+      intents.map((i) => [attr(all(i, 'action')[0], 'name'), attr(all(i, 'data')[0], 'scheme')]),
+    ).toEqual([
+      ['android.intent.action.DIAL', 'tel'],
+      ['android.intent.action.SENDTO', 'mailto'],
+    ]);
+  });
+
   it('allows no clear-text traffic', () => {
     expect(attr(application, 'usesCleartextTraffic')).toBe('false');
     const security = xmlResource(attr(application, 'networkSecurityConfig'));
