@@ -94,21 +94,30 @@ const cases = operations.flatMap(([name, signedIn, run]) =>
   (['the user', 'a refusal'] as const).map((late) => [name, late, signedIn, run] as const),
 );
 
+/** Starts the operation as A, lets its request reach the service, then signs A out. */
+async function signedOutDuring(late: Late, signedIn: boolean, run: Operation[2]) {
+  const service = serve();
+  service.answerLate(late);
+  const { store, notifier, signedInAsA } = setUp();
+  if (signedIn) signedInAsA();
+  const pending = run(notifier).catch(() => undefined);
+  await service.arrived();
+  await notifier.logout();
+  expect(notifier.state.status).toBe(AuthStatus.unauthenticated);
+  /** Lets A's answer arrive and waits until the operation has dealt with it. */
+  const answer = async () => {
+    service.release();
+    await pending;
+  };
+  return { service, store, notifier, answer };
+}
+
 describe('an answer for a sign-in that has ended', () => {
   it.each(cases)(
     '%s, answering %s after a sign-out, changes and stores nothing',
     async (_name, late, signedIn, run) => {
-      const service = serve();
-      service.answerLate(late);
-      const { store, notifier, signedInAsA } = setUp();
-      if (signedIn) signedInAsA();
-      const pending = run(notifier).catch(() => undefined);
-      await service.arrived();
-      await notifier.logout();
-      expect(notifier.state.status).toBe(AuthStatus.unauthenticated);
-
-      service.release();
-      await pending;
+      const { service, store, notifier, answer } = await signedOutDuring(late, signedIn, run);
+      await answer();
       expect(notifier.state.status).toBe(AuthStatus.unauthenticated);
       expect(await store.get('auth_token')).toBeNull();
       expect(await store.get('auth_user_data')).toBeNull();
@@ -120,17 +129,9 @@ describe('an answer for a sign-in that has ended', () => {
   it.each(cases)(
     '%s, answering %s after B signed in, leaves B signed in',
     async (_name, late, signedIn, run) => {
-      const service = serve();
-      service.answerLate(late);
-      const { store, notifier, signedInAsA } = setUp();
-      if (signedIn) signedInAsA();
-      const pending = run(notifier).catch(() => undefined);
-      await service.arrived();
-      await notifier.logout();
+      const { service, store, notifier, answer } = await signedOutDuring(late, signedIn, run);
       await expect(notifier.login(userB.email, 'password123')).resolves.toBe(true);
-
-      service.release();
-      await pending;
+      await answer();
       expect(notifier.state).toMatchObject({ status: AuthStatus.authenticated });
       expect(notifier.state.user).toMatchObject({ id: 2, isEmailVerified: false });
       expect(await store.get('auth_token')).toBe('tok-B');
