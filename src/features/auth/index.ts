@@ -1,5 +1,9 @@
 // What other features may use of the sign-in: the state, its notifier and the user record.
-export { AuthNotifier, authNotifierProvider } from './application/auth_notifier';
+export {
+  AuthNotifier,
+  authNotifierProvider,
+  signedInUserIdProvider,
+} from './application/auth_notifier';
 export { AuthState, AuthStatus, placeholderUser } from './application/auth_state';
 export { UserModel } from './data/models/user_model';
 export { DepartmentEntity, RoleEntity, UserEntity } from './domain/entities/user_entity';

@@ -4,7 +4,7 @@ import {
   UnauthorizedException,
   ValidationException,
 } from '@/core/network/api_exceptions';
-import { Notifier, notifierProvider, type Ref } from '@/core/state';
+import { Notifier, notifierProvider, provider, type Ref } from '@/core/state';
 import type { UserEntity } from '../domain/entities/user_entity';
 import type { AuthRepository } from '../domain/repositories/auth_repository';
 import { authRepositoryProvider } from './auth_providers';
@@ -223,3 +223,14 @@ export class AuthNotifier extends Notifier<AuthState> {
 }
 
 export const authNotifierProvider = notifierProvider(() => new AuthNotifier());
+
+/**
+ * The signed-in user's id; undefined while nobody is signed in. Every holder of one user's data
+ * watches it in its build, so that a sign-out or another user's sign-in starts the holder afresh:
+ * nothing of the earlier user stays on screen, and the rebuild makes that user's late answers
+ * stale (they compare the notifier's generation).
+ */
+export const signedInUserIdProvider = provider((get) => {
+  const auth = get(authNotifierProvider.state);
+  return auth.isAuthenticated ? auth.user?.id : undefined;
+});

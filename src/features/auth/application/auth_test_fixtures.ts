@@ -1,6 +1,6 @@
 // Users and states for tests.
 import { RoleEntity, UserEntity } from '../domain/entities/user_entity';
-import { AuthState, AuthStatus } from './auth_state';
+import { AuthState, AuthStatus, placeholderUser } from './auth_state';
 
 export function testUser(
   options: { id?: number; email?: string; verified?: boolean; fieldWorker?: boolean } = {},
@@ -27,5 +27,7 @@ export const states = {
   worker: AuthState.authenticated(testUser({ fieldWorker: true })),
   unverified: AuthState.authenticated(testUser({ verified: false, email: 'new user+1@x.org' })),
   offlineCitizen: AuthState.serverUnavailable(testUser()),
+  /** Signed in offline without a cached user. */
+  offlinePlaceholder: AuthState.serverUnavailable(placeholderUser()),
   serverUnavailableWithoutUser: new AuthState({ status: AuthStatus.serverUnavailable }),
 } as const;

@@ -1,7 +1,11 @@
+import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '@/core/network/api_exceptions';
 import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
 import { deferred, type Deferred } from '@/test/deferred';
+import { AuthState } from '@/features/auth/application/auth_state';
+import { states, testUser } from '@/features/auth/application/auth_test_fixtures';
+import { setAuthState } from '@/test/page_harness';
 import { NotificationEntity } from '../domain/entities/notification_entity';
 import type { NotificationRepository } from '../domain/repositories/notification_repository';
 import { notificationRepositoryProvider } from './notification_providers';
@@ -43,9 +47,19 @@ class FakeRepository implements NotificationRepository {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const userA = AuthState.authenticated(testUser({ id: 1 }));
+const userB = AuthState.authenticated(testUser({ id: 2 }));
+
+/** A store with user A signed in; the list is loaded for the signed-in user only. */
+function signedInStore(repository: NotificationRepository) {
+  const store = createAppStore([overrideProvider(notificationRepositoryProvider, repository)]);
+  setAuthState(store, userA);
+  return store;
+}
+
 function create() {
   const repository = new FakeRepository();
-  const store = createAppStore([overrideProvider(notificationRepositoryProvider, repository)]);
+  const store = signedInStore(repository);
   const notifier = readNotifier(store, notificationsNotifierProvider);
   const state = () => store.get(notificationsNotifierProvider.state);
   return { repository, store, notifier, state };
@@ -75,7 +89,7 @@ describe('NotificationsNotifier', () => {
 
   it('watching the unread count is enough to start the first load', async () => {
     const repository = new FakeRepository();
-    const store = createAppStore([overrideProvider(notificationRepositoryProvider, repository)]);
+    const store = signedInStore(repository);
     expect(store.get(unreadNotificationsCountProvider)).toBe(0);
     await settle();
     expect(repository.pages).toHaveLength(1);
@@ -123,6 +137,38 @@ describe('NotificationsNotifier', () => {
     await more;
     expect(state().notifications).toHaveLength(20);
     expect(state().errorMessage).toBeUndefined();
+  });
+
+  it('a failed refresh after three pages keeps their paging: the next page is the fourth', async () => {
+    const { repository, notifier, state, store } = await setUp(entries(1, 15));
+    for (const page of [2, 3]) {
+      const more = notifier.loadMore();
+      repository.pages.at(-1)!.answer.resolve(entries((page - 1) * 15 + 1, 15));
+      await more;
+    }
+    const refreshed = notifier.refresh();
+    repository.pages.at(-1)!.answer.reject(new NetworkException('تعذر الاتصال بالخادم'));
+    await refreshed;
+    expect(state()).toMatchObject({ status: NotificationsStatus.error, currentPage: 3 });
+
+    const more = notifier.loadMore();
+    expect(repository.pages.map((p) => p.page)).toEqual([1, 2, 3, 1, 4]);
+    repository.pages.at(-1)!.answer.resolve(entries(46, 15));
+    await more;
+    const ids = state().notifications.map((n) => n.id);
+    expect(ids).toHaveLength(60);
+    expect(new Set(ids).size).toBe(60);
+    expect(store.get(unreadNotificationsCountProvider)).toBe(60);
+  });
+
+  it('a failed first load on an empty list stays at the start, so the end is still known', async () => {
+    const { repository, notifier, state } = await setUp(entries(1, 3));
+    const refreshed = notifier.refresh();
+    repository.pages[1].answer.reject(new NetworkException('تعذر الاتصال بالخادم'));
+    await refreshed;
+    expect(state()).toMatchObject({ currentPage: 1, hasReachedMax: true });
+    await notifier.loadMore();
+    expect(repository.pages).toHaveLength(2);
   });
 
   it('keeps the error text of a failure that is no ApiException without its "Exception: "', async () => {
@@ -233,6 +279,46 @@ describe('NotificationsNotifier', () => {
       repository.allMarks[0].resolve(0);
       await done;
       expect(state().notifications).toEqual(before);
+    });
+  });
+
+  describe('a second account on the same phone', () => {
+    it("starts afresh for B: none of A's entries or late answers, one first load", async () => {
+      const { repository, notifier, state, store } = await setUp(entries(1, 15));
+      const refreshed = notifier.refresh();
+      const marked = notifier.markAsRead(3);
+
+      act(() => setAuthState(store, states.unauthenticated));
+      expect(state().notifications).toEqual([]);
+      expect(store.get(unreadNotificationsCountProvider)).toBe(0);
+      await settle();
+      expect(repository.pages).toHaveLength(2);
+
+      act(() => setAuthState(store, userB));
+      await settle();
+      expect(repository.pages.map((p) => p.page)).toEqual([1, 1, 1]);
+      // A's answers arrive after B's list asked for its own.
+      repository.pages[1].answer.resolve(entries(100, 15));
+      repository.marks[0].answer.reject(new Error('refused'));
+      await Promise.all([refreshed, marked]);
+      expect(state()).toMatchObject({ status: NotificationsStatus.loading, notifications: [] });
+
+      repository.pages[2].answer.resolve([entry(500), entry(501, true)]);
+      await settle();
+      expect(state().notifications.map((n) => n.id)).toEqual([500, 501]);
+      expect(store.get(unreadNotificationsCountProvider)).toBe(1);
+    });
+
+    it('a further page of A that arrives for B is dropped', async () => {
+      const { repository, notifier, state, store } = await setUp(entries(1, 15));
+      const more = notifier.loadMore();
+      act(() => setAuthState(store, userB));
+      await settle();
+      repository.pages[1].answer.resolve(entries(16, 15));
+      await more;
+      repository.pages[2].answer.resolve([entry(500)]);
+      await settle();
+      expect(state().notifications.map((n) => n.id)).toEqual([500]);
     });
   });
 

@@ -1,5 +1,6 @@
 import { failureText } from '@/core/network/failure_text';
 import { LatestAnswerGuard, Notifier, notifierProvider, provider, type Ref } from '@/core/state';
+import { signedInUserIdProvider } from '@/features/auth';
 import type { NotificationEntity } from '../domain/entities/notification_entity';
 import type { NotificationRepository } from '../domain/repositories/notification_repository';
 import { notificationRepositoryProvider } from './notification_providers';
@@ -9,7 +10,7 @@ import {
   notificationsPageSize,
 } from './notifications_state';
 
-/** The notification centre's list, kept for the app's life. */
+/** The notification centre's list, kept for the app's life and started afresh for each user. */
 export class NotificationsNotifier extends Notifier<NotificationsState> {
   private repository!: NotificationRepository;
   // An answer that a newer first-page load overtook is dropped, so the list always belongs to the
@@ -18,7 +19,10 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
 
   protected build(ref: Ref): NotificationsState {
     this.repository = ref.watch(notificationRepositoryProvider);
-    queueMicrotask(() => void this.loadNotifications());
+    // One user's notifications are never shown to the next one on the same phone.
+    if (ref.watch(signedInUserIdProvider) !== undefined) {
+      queueMicrotask(() => void this.loadNotifications());
+    }
     return new NotificationsState({});
   }
 
@@ -27,6 +31,9 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
     const load = this.firstPageLoads.start();
     const generation = this.generation;
     const isCurrent = () => load.isCurrent() && generation === this.generation;
+    // A failure keeps the list on screen, so it keeps the paging position of that list too: the
+    // next page after it is asked for, not page 2 again.
+    const { currentPage, hasReachedMax } = this.state;
     this.state = this.state.copyWith({
       status: NotificationsStatus.loading,
       currentPage: 1,
@@ -50,6 +57,8 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
       this.state = this.state.copyWith({
         status: NotificationsStatus.error,
         errorMessage: failureText(error),
+        currentPage,
+        hasReachedMax,
       });
     }
   }

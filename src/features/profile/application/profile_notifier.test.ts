@@ -199,13 +199,32 @@ describe('ProfileNotifier.loadProfile', () => {
     expect(notifier.state.validationErrors?.get('phone')).toEqual(['الهاتف طويل.']);
   });
 
-  it('an answer arriving after sign-out does not bring the user back', async () => {
-    const { store, notifier, repository } = setUp();
-    const loading = notifier.loadProfile({ refresh: true });
-    setAuth(store, states.unauthenticated);
+  const userB = testUser({ id: 9, email: 'b@nirvel.local' });
+  it.each([
+    ['a load answered after sign-out', 'load', states.unauthenticated, undefined],
+    ['a load answered after B signed in', 'load', AuthState.authenticated(userB), userB],
+    ['a save answered after B signed in', 'save', AuthState.authenticated(userB), userB],
+    ['a failed save answered after B signed in', 'fail', AuthState.authenticated(userB), userB],
+  ] as const)('%s shows and stores nothing of A', async (_name, kind, next, shown) => {
+    const { store, notifier, repository, saveCachedUser } = setUp();
+    const running =
+      kind === 'load' ? notifier.loadProfile({ refresh: true }) : notifier.updateProfile('أ');
+    setAuth(store, next);
+    if (kind === 'load') repository.loads[0].resolve(fresh);
+    else if (kind === 'save') repository.saves[0].answer.resolve(fresh);
+    else repository.saves[0].answer.reject(new ServerException('خطأ', 500));
+    await running;
+    expect(notifier.state).toMatchObject({ user: shown, errorMessage: undefined });
+    expect(authOf(store).user).toBe(shown);
+    expect(saveCachedUser).not.toHaveBeenCalled();
+  });
+
+  it('the offline placeholder takes the real user once the service answers', async () => {
+    const { store, notifier, repository } = setUp(states.offlinePlaceholder);
+    const loading = notifier.loadProfile();
     repository.loads[0].resolve(fresh);
     await loading;
-    expect(notifier.state).toMatchObject({ status: ProfileStatus.initial, user: undefined });
+    expect(authOf(store).user).toBe(fresh);
   });
 });
 

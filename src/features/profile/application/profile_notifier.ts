@@ -1,6 +1,6 @@
 import { ApiException, ValidationException } from '@/core/network/api_exceptions';
 import { LatestAnswerGuard, Notifier, notifierProvider, type Ref } from '@/core/state';
-import { authNotifierProvider } from '@/features/auth';
+import { authNotifierProvider, signedInUserIdProvider } from '@/features/auth';
 import type { ProfileRepository } from '../domain/repositories/profile_repository';
 import { profileRepositoryProvider } from './profile_providers';
 import { ProfileState, ProfileStatus } from './profile_state';
@@ -29,9 +29,13 @@ export class ProfileNotifier extends Notifier<ProfileState> {
     return this.ref.read(profileRepositoryProvider);
   }
 
-  /** An answer that arrives after the sign-in ended must not bring its user back. */
-  private signedOutSince(generation: number): boolean {
-    return generation !== this.generation && this.state.user === undefined;
+  /**
+   * Whether the sign-in an operation began under has ended since (signed out, or another user
+   * signed in): its answer must then neither show nor bring back the earlier user.
+   */
+  private signInEnded(): () => boolean {
+    const userId = this.ref.read(signedInUserIdProvider);
+    return () => this.ref.read(signedInUserIdProvider) !== userId;
   }
 
   /** Reloads the user; with a user shown (or on refresh) the reload runs unseen. Never raises. */
@@ -40,15 +44,15 @@ export class ProfileNotifier extends Notifier<ProfileState> {
     if (!refresh && this.state.user === undefined) {
       this.state = this.state.copyWith({ status: ProfileStatus.loading, clearErrors: true });
     }
-    const generation = this.generation;
+    const ended = this.signInEnded();
     const load = this.loads.start();
     try {
       const user = await this.repository.getProfile();
-      if (!load.isCurrent() || this.signedOutSince(generation)) return;
+      if (!load.isCurrent() || ended()) return;
       this.state = this.state.copyWith({ status: ProfileStatus.loaded, user, clearErrors: true });
       this.ref.notifier(authNotifierProvider).updateCurrentUser(user);
     } catch (error) {
-      if (!load.isCurrent() || this.signedOutSince(generation)) return;
+      if (!load.isCurrent() || ended()) return;
       const message = error instanceof ApiException ? error.message : texts.loadFailed;
       this.state = this.state.copyWith({
         status: this.state.user === undefined ? ProfileStatus.error : ProfileStatus.loaded,
@@ -61,10 +65,10 @@ export class ProfileNotifier extends Notifier<ProfileState> {
   async updateProfile(name: string, nationalId?: string, phone?: string): Promise<boolean> {
     if (this.state.isSaving) return false;
     this.state = this.state.copyWith({ isSaving: true, clearErrors: true });
-    const generation = this.generation;
+    const ended = this.signInEnded();
     try {
       const user = await this.repository.updateProfile(name, nationalId, phone);
-      if (this.signedOutSince(generation)) return false;
+      if (ended()) return false;
       this.state = this.state.copyWith({
         status: ProfileStatus.loaded,
         user,
@@ -74,7 +78,7 @@ export class ProfileNotifier extends Notifier<ProfileState> {
       this.ref.notifier(authNotifierProvider).updateCurrentUser(user);
       return true;
     } catch (error) {
-      if (this.signedOutSince(generation)) return false;
+      if (ended()) return false;
       if (error instanceof ValidationException) {
         this.state = this.state.copyWith({
           isSaving: false,

@@ -4,6 +4,7 @@ import { useParams } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { appNavigatorOf } from '@/core/router/app_router';
 import { overrideProvider, readNotifier } from '@/core/state';
+import { states } from '@/features/auth/application/auth_test_fixtures';
 import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { notificationsNotifierProvider } from '../../application/notifications_notifier';
 import { notificationClockProvider } from '../widgets/relative_time';
@@ -83,6 +84,7 @@ function renderPage() {
     ],
     initialEntry: '/notifications',
     overrides: [overrideProvider(notificationClockProvider, { now: () => now })],
+    auth: states.citizen,
   });
 }
 
