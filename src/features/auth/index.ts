@@ -4,6 +4,11 @@ export {
   authNotifierProvider,
   signedInUserIdProvider,
 } from './application/auth_notifier';
-export { AuthState, AuthStatus, placeholderUser } from './application/auth_state';
+export {
+  AuthState,
+  AuthStatus,
+  isPlaceholderUser,
+  placeholderUser,
+} from './application/auth_state';
 export { UserModel } from './data/models/user_model';
 export { DepartmentEntity, RoleEntity, UserEntity } from './domain/entities/user_entity';

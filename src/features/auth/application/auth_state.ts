@@ -73,14 +73,21 @@ export class AuthState {
   }
 }
 
+const placeholderUserId = 0;
+
 /** Stands in for the user when the service is unreachable and nothing is cached. */
 export function placeholderUser(): UserEntity {
   return new UserEntity({
-    id: 0,
+    id: placeholderUserId,
     name: 'مستخدم مسجل',
     email: '',
     isActive: true,
     isEmailVerified: true,
     roles: [],
   });
+}
+
+/** Whether the user is the offline stand-in rather than an account of the service. */
+export function isPlaceholderUser(user: UserEntity): boolean {
+  return user.id === placeholderUserId;
 }

@@ -5,6 +5,7 @@ import { readNotifier } from '@/core/state';
 import { snackbarNotifierProvider } from '@/core/widgets/snackbar_host';
 import { authNotifierProvider } from '@/features/auth/application/auth_notifier';
 import { AuthState } from '@/features/auth/application/auth_state';
+import { states } from '@/features/auth/application/auth_test_fixtures';
 import { UserModel } from '@/features/auth/data/models/user_model';
 import { profileNotifierProvider } from '../../application/profile_notifier';
 import { validateProfileForm } from './edit_profile_page';
@@ -90,6 +91,30 @@ describe('validateProfileForm', () => {
 });
 
 describe('EditProfilePage', () => {
+  it('with the offline stand-in shows the error view instead of a form, until the real user is loaded', async () => {
+    let online = false;
+    const bodies = serveProfile();
+    server.use(
+      http.get(`${api}/auth/me`, () =>
+        online ? HttpResponse.json({ data: userJson() }) : HttpResponse.error(),
+      ),
+    );
+    const view = renderProfilePages({ auth: states.offlinePlaceholder, at: '/profile/edit' });
+    await screen.findByRole('heading', { name: 'تعديل الملف الشخصي' });
+    expect(await screen.findByText('تعذر تحميل بيانات الملف الشخصي.')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'حفظ التعديلات' })).not.toBeInTheDocument();
+
+    await view.user.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText(/تعذر الاتصال بالخادم/)).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+
+    online = true;
+    await view.user.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(name()).toHaveValue(userJson().name));
+    expect(bodies).toEqual([]);
+  });
+
   it('fills the fields once from the user shown, empty for what is missing, and shows the e-mail locked', async () => {
     serveProfile({ user: { phone: '770123456' } });
     const { store } = await openEditPage(signedIn({ phone: '770123456' }));

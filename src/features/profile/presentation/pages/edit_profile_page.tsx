@@ -21,9 +21,10 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
 import { PageTitleBar } from '@/core/widgets/page_title_bar';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
-import { authNotifierProvider } from '@/features/auth';
+import { authNotifierProvider, isPlaceholderUser, type UserEntity } from '@/features/auth';
 import { profileNotifierProvider } from '../../application/profile_notifier';
 import { ProfileCard } from '../widgets/profile_card';
+import { ProfileErrorView } from '../widgets/profile_error_view';
 import { ProfileHeaderBackground } from '../widgets/profile_header_background';
 
 const { red, dark, grey } = AppColors;
@@ -101,37 +102,10 @@ export function EditProfilePage() {
   const auth = useWatch(authNotifierProvider);
   const notifier = useNotifier(profileNotifierProvider);
   const navigator = useAppNavigator();
-  const snackbar = useSnackbar();
   const user = state.user ?? auth.user;
-  // Filled once from the user shown when the page opens; later changes do not refill them.
-  const [values, setValues] = useState<Values>(() => ({
-    name: user?.name ?? '',
-    phone: user?.phone ?? '',
-    nationalId: user?.nationalId ?? '',
-  }));
-  const [errors, setErrors] = useState<Errors>({});
-  const isMounted = useIsMounted();
 
   // Opened by a link there is nothing to pop back to; the profile is where it returns.
   const back = () => navigator.popOrGo('/profile');
-
-  const _submit = async () => {
-    const found = validateProfileForm(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    const saved = await notifier.updateProfile(
-      values.name.trim(),
-      orNone(values.nationalId),
-      orNone(values.phone),
-    );
-    if (saved && isMounted()) {
-      snackbar.show({ message: texts.saved, kind: 'success', icon: 'tick' });
-      back();
-    }
-  };
-
-  const set = (field: Field) => (text: string) => setValues((old) => ({ ...old, [field]: text }));
-  const banner = !state.isSaving ? state.errorMessage : undefined;
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.page }}>
@@ -175,130 +149,175 @@ export function EditProfilePage() {
         </Box>
       </ProfileHeaderBackground>
 
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (!state.isSaving) void _submit();
-        }}
-        sx={{
-          px: 2,
-          pt: 2.5,
-          pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
-        {banner ? (
-          <Box
-            role="alert"
-            sx={{
-              display: 'flex',
-              alignItems: 'flex-start',
-              gap: 1,
-              bgcolor: AppColors.softRed,
-              border: '1px solid rgba(206, 17, 38, 0.25)',
-              borderRadius: '12px',
-              px: 1.5,
-              py: 1.25,
-            }}
-          >
-            <ErrorOutline aria-hidden sx={{ color: red, fontSize: 20, mt: '2px' }} />
+      {user !== undefined && isPlaceholderUser(user) ? (
+        // Signed in offline without a cached user: the stand-in is no account to edit, and
+        // saving it would overwrite the real one once the service is back.
+        <ProfileErrorView
+          fill={false}
+          message={state.errorMessage}
+          onRetry={() => void notifier.loadProfile({ refresh: true })}
+        />
+      ) : (
+        <EditProfileForm user={user} onDone={back} />
+      )}
+    </Box>
+  );
+}
+
+/** The form, filled once from the user shown when it first appears. */
+function EditProfileForm({ user, onDone }: { user?: UserEntity; onDone: () => void }) {
+  const state = useWatch(profileNotifierProvider);
+  const notifier = useNotifier(profileNotifierProvider);
+  const snackbar = useSnackbar();
+  // Later changes of the user do not refill the fields.
+  const [values, setValues] = useState<Values>(() => ({
+    name: user?.name ?? '',
+    phone: user?.phone ?? '',
+    nationalId: user?.nationalId ?? '',
+  }));
+  const [errors, setErrors] = useState<Errors>({});
+  const isMounted = useIsMounted();
+
+  const _submit = async () => {
+    const found = validateProfileForm(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const saved = await notifier.updateProfile(
+      values.name.trim(),
+      orNone(values.nationalId),
+      orNone(values.phone),
+    );
+    if (saved && isMounted()) {
+      snackbar.show({ message: texts.saved, kind: 'success', icon: 'tick' });
+      onDone();
+    }
+  };
+
+  const set = (field: Field) => (text: string) => setValues((old) => ({ ...old, [field]: text }));
+  const banner = !state.isSaving ? state.errorMessage : undefined;
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!state.isSaving) void _submit();
+      }}
+      sx={{
+        px: 2,
+        pt: 2.5,
+        pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
+    >
+      {banner ? (
+        <Box
+          role="alert"
+          sx={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: 1,
+            bgcolor: AppColors.softRed,
+            border: '1px solid rgba(206, 17, 38, 0.25)',
+            borderRadius: '12px',
+            px: 1.5,
+            py: 1.25,
+          }}
+        >
+          <ErrorOutline aria-hidden sx={{ color: red, fontSize: 20, mt: '2px' }} />
+          <Typography sx={{ color: red, fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>
+            {banner}
+          </Typography>
+        </Box>
+      ) : null}
+
+      <ProfileCard title={texts.editable} icon={EditOutlined} sx={cardLayout}>
+        {editableFields.map(({ field, ...look }) => (
+          <CaptionedField
+            key={field}
+            {...look}
+            value={values[field]}
+            onChange={set(field)}
+            error={errors[field]}
+          />
+        ))}
+      </ProfileCard>
+
+      <ProfileCard title={texts.secured} icon={ShieldOutlined} sx={cardLayout}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.5 }}>
+          <EmailOutlined aria-hidden sx={{ color: AppColors.lightGrey, fontSize: 22 }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontSize: 12, color: grey }}>{texts.email}</Typography>
             <Typography
-              sx={{ color: red, fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}
+              sx={{ fontSize: 14.5, fontWeight: 700, color: dark, overflowWrap: 'anywhere' }}
             >
-              {banner}
+              {user?.email ?? ''}
             </Typography>
           </Box>
-        ) : null}
-
-        <ProfileCard title={texts.editable} icon={EditOutlined} sx={cardLayout}>
-          {editableFields.map(({ field, ...look }) => (
-            <CaptionedField
-              key={field}
-              {...look}
-              value={values[field]}
-              onChange={set(field)}
-              error={errors[field]}
-            />
-          ))}
-        </ProfileCard>
-
-        <ProfileCard title={texts.secured} icon={ShieldOutlined} sx={cardLayout}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.5 }}>
-            <EmailOutlined aria-hidden sx={{ color: AppColors.lightGrey, fontSize: 22 }} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 12, color: grey }}>{texts.email}</Typography>
-              <Typography
-                sx={{ fontSize: 14.5, fontWeight: 700, color: dark, overflowWrap: 'anywhere' }}
-              >
-                {user?.email ?? ''}
-              </Typography>
-            </Box>
-            <Box
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 0.5,
-                px: 1,
-                py: 0.25,
-                borderRadius: '8px',
-                bgcolor: AppColors.softGrey,
-                color: grey,
-              }}
-            >
-              <Lock aria-hidden sx={{ fontSize: 13 }} />
-              <Typography component="span" sx={{ fontSize: 11.5, fontWeight: 700 }}>
-                {texts.locked}
-              </Typography>
-            </Box>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              px: 1,
+              py: 0.25,
+              borderRadius: '8px',
+              bgcolor: AppColors.softGrey,
+              color: grey,
+            }}
+          >
+            <Lock aria-hidden sx={{ fontSize: 13 }} />
+            <Typography component="span" sx={{ fontSize: 11.5, fontWeight: 700 }}>
+              {texts.locked}
+            </Typography>
           </Box>
-        </ProfileCard>
+        </Box>
+      </ProfileCard>
 
-        <Button
-          type="submit"
-          fullWidth
-          variant="contained"
-          disableElevation
-          disabled={state.isSaving}
-          aria-label={texts.save}
-          startIcon={state.isSaving ? undefined : <Check />}
-          sx={{
-            height: 54,
-            bgcolor: red,
-            color: AppColors.white,
-            borderRadius: '14px',
-            fontWeight: 700,
-            fontSize: 15.5,
-            '&:hover': { bgcolor: red },
-            '&.Mui-disabled': { bgcolor: 'rgba(206, 17, 38, 0.5)', color: AppColors.white },
-          }}
-        >
-          {state.isSaving ? (
-            <CircularProgress size={22} thickness={5} sx={{ color: AppColors.white }} />
-          ) : (
-            texts.save
-          )}
-        </Button>
-        <Button
-          fullWidth
-          variant="outlined"
-          disabled={state.isSaving}
-          onClick={back}
-          sx={{
-            height: 50,
-            color: dark,
-            borderColor: '#D1D5DB',
-            borderRadius: '14px',
-            fontWeight: 700,
-            '&:hover': { borderColor: AppColors.lightGrey, bgcolor: 'transparent' },
-          }}
-        >
-          {texts.cancel}
-        </Button>
-      </Box>
+      <Button
+        type="submit"
+        fullWidth
+        variant="contained"
+        disableElevation
+        disabled={state.isSaving}
+        aria-label={texts.save}
+        startIcon={state.isSaving ? undefined : <Check />}
+        sx={{
+          height: 54,
+          bgcolor: red,
+          color: AppColors.white,
+          borderRadius: '14px',
+          fontWeight: 700,
+          fontSize: 15.5,
+          '&:hover': { bgcolor: red },
+          '&.Mui-disabled': { bgcolor: 'rgba(206, 17, 38, 0.5)', color: AppColors.white },
+        }}
+      >
+        {state.isSaving ? (
+          <CircularProgress size={22} thickness={5} sx={{ color: AppColors.white }} />
+        ) : (
+          texts.save
+        )}
+      </Button>
+      <Button
+        fullWidth
+        variant="outlined"
+        disabled={state.isSaving}
+        onClick={onDone}
+        sx={{
+          height: 50,
+          color: dark,
+          borderColor: '#D1D5DB',
+          borderRadius: '14px',
+          fontWeight: 700,
+          '&:hover': { borderColor: AppColors.lightGrey, bgcolor: 'transparent' },
+        }}
+      >
+        {texts.cancel}
+      </Button>
     </Box>
   );
 }

@@ -3,12 +3,10 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import Engineering from '@mui/icons-material/Engineering';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Logout from '@mui/icons-material/Logout';
 import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import Settings from '@mui/icons-material/Settings';
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
@@ -33,6 +31,7 @@ import { authNotifierProvider, type UserEntity } from '@/features/auth';
 import { profileNotifierProvider } from '../../application/profile_notifier';
 import { ProfileStatus } from '../../application/profile_state';
 import { ProfileCard } from '../widgets/profile_card';
+import { ProfileCentred, ProfileErrorView } from '../widgets/profile_error_view';
 import { ProfileHeaderBackground } from '../widgets/profile_header_background';
 import { ProfileInfoItem } from '../widgets/profile_info_item';
 
@@ -42,8 +41,6 @@ const texts = {
   title: 'الملف الشخصي',
   settings: 'الإعدادات',
   loading: 'جاري التحميل',
-  loadFailed: 'تعذر تحميل بيانات الملف الشخصي.',
-  retry: 'إعادة المحاولة',
   noUser: 'لا توجد بيانات مستخدم متوفرة حالياً.',
   personal: 'المعلومات الشخصية',
   fullName: 'الاسم الكامل',
@@ -81,41 +78,24 @@ export function ProfilePage() {
   let content: ReactNode;
   if (state.status === ProfileStatus.loading && !user) {
     content = (
-      <Centred>
+      <ProfileCentred>
         <CircularProgress aria-label={texts.loading} sx={{ color: red }} />
-      </Centred>
+      </ProfileCentred>
     );
   } else if (state.status === ProfileStatus.error && !user) {
     content = (
-      <Centred>
-        <ErrorOutline aria-hidden sx={{ fontSize: 56, color: red }} />
-        <Typography sx={{ mt: 1.5, mb: 2.5, color: dark, fontSize: 15, textAlign: 'center' }}>
-          {state.errorMessage ?? texts.loadFailed}
-        </Typography>
-        <Button
-          variant="contained"
-          disableElevation
-          startIcon={<Refresh />}
-          onClick={() => void notifier.loadProfile({ refresh: true })}
-          sx={{
-            bgcolor: dark,
-            borderRadius: '12px',
-            fontWeight: 700,
-            px: 3,
-            '&:hover': { bgcolor: dark },
-          }}
-        >
-          {texts.retry}
-        </Button>
-      </Centred>
+      <ProfileErrorView
+        message={state.errorMessage}
+        onRetry={() => void notifier.loadProfile({ refresh: true })}
+      />
     );
   } else if (!user) {
     content = (
-      <Centred>
+      <ProfileCentred>
         <Typography sx={{ color: AppColors.grey, fontSize: 15, textAlign: 'center' }}>
           {texts.noUser}
         </Typography>
-      </Centred>
+      </ProfileCentred>
     );
   } else {
     content = <ProfileContent user={user} onEdit={openEdit} onLogout={() => setLoggingOut(true)} />;
@@ -151,23 +131,6 @@ export function ProfilePage() {
         onClose={() => setLoggingOut(false)}
         onConfirm={() => authNotifier.logout()}
       />
-    </Box>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        px: 4,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
     </Box>
   );
 }
