@@ -12,6 +12,8 @@ export interface AppPage {
   as?: string;
   /** What to do on the page once it is up (open a menu, say). */
   then?: (page: Page) => Promise<void>;
+  /** How the service behaves from the launch on (unreachable, say). */
+  service?: () => Promise<unknown>;
 }
 
 export const citizen = 'citizen@nirvel.local';
@@ -39,6 +41,13 @@ export const appPages: AppPage[] = [
   { name: 'notifications', path: '/notifications', as: citizen },
   { name: 'profile', path: '/profile', as: citizen },
   { name: 'edit_profile', path: '/profile/edit', as: citizen },
+  {
+    // Signed in offline without a cached user: no form for the stand-in.
+    name: 'edit_profile_offline',
+    path: '/profile/edit',
+    as: citizen,
+    service: () => fakeService.rule({ method: 'GET', path: '/auth/me', mode: 'offline' }),
+  },
   { name: 'tasks', path: '/tasks', as: worker },
   {
     name: 'support',
@@ -64,6 +73,7 @@ export const appPages: AppPage[] = [
 /** Opens `entry` in a fresh page that runs on Playwright's clock, after resetting the service. */
 export async function openAppPage(page: Page, entry: AppPage): Promise<void> {
   await fakeService.reset();
+  await entry.service?.();
   if (entry.as !== undefined) await seedSession(page, entry.as || undefined);
   const target = entry.path === '/' ? '/splash' : entry.path.split('?')[0];
   if (entry.as === undefined || entry.path === '/') {
