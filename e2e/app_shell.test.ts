@@ -8,6 +8,8 @@ describe('the built app', () => {
     const page = await browser.newPage();
     await page.goto(APP_URL);
     await page.getByText('نيرفل').first().waitFor();
+    // The splash paints before the app's code is in; the app's shell comes in under it.
+    await page.locator('#root [dir="rtl"]').waitFor({ state: 'attached' });
     const facts = await page.evaluate(async () => {
       await document.fonts.ready;
       // The Arabic face the page asked for was fetched and is the one in use.
@@ -22,6 +24,7 @@ describe('the built app', () => {
         computedDirection: getComputedStyle(document.body).direction,
         cairo: arabicFaces.length > 0,
         bodyFont: getComputedStyle(document.body).fontFamily,
+        splashFont: getComputedStyle(document.querySelector('.nirvel-splash-title')!).fontFamily,
       };
     });
     expect(facts).toMatchObject({
@@ -32,5 +35,6 @@ describe('the built app', () => {
     });
     expect(facts.cairo).toBe(true);
     expect(facts.bodyFont).toContain('Cairo');
+    expect(facts.splashFont).toContain('Cairo');
   });
 });

@@ -1,20 +1,17 @@
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
 import {
-  countSplashes,
   openApp,
+  recordStartUp,
   seedStorage,
-  splashCounts,
+  startUpRecord,
   storageKeys,
   waitForPath,
 } from './support/session';
 
 const { onboarding: onboardingKey, token: tokenKey, user: userKey } = storageKeys;
 const seed = seedStorage;
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 describe('start-up and the restore of the sign-in', () => {
   const browser = useBrowser();
@@ -25,17 +22,19 @@ describe('start-up and the restore of the sign-in', () => {
 
   it('a first launch shows the splash for 3 seconds, then the tour', async () => {
     const page = await browser.newPage({ realClock: true });
-    await countSplashes(page);
+    await recordStartUp(page);
     await page.goto(APP_URL);
     await page.getByText('جار تجهيز البرنامج').waitFor();
-    const shown = Date.now();
-    expect(pathOf(page)).toBe('/splash');
+    // The app's router puts the splash at its path once the app is up.
+    await waitForPath(page, '/splash');
     await waitForPath(page, '/onboarding');
-    const elapsed = Date.now() - shown;
-    expect(elapsed).toBeGreaterThan(2500);
+    // Timed on the page's own clock, from the moment start-up put the splash on screen.
+    const { splashes, fades, shownAt, paths } = await startUpRecord(page);
+    const elapsed = paths.find((entry) => entry.path === '/onboarding')!.at - shownAt!;
+    expect(elapsed).toBeGreaterThan(2950);
     expect(elapsed).toBeLessThan(4500);
     // The app took over the splash that start-up painted: one splash, one fade.
-    expect(await splashCounts(page)).toEqual({ splashes: 1, fades: 1 });
+    expect({ splashes, fades }).toEqual({ splashes: 1, fades: 1 });
     expect(await page.evaluate((key) => localStorage.getItem(key), onboardingKey)).toBeNull();
   });
 
@@ -52,10 +51,14 @@ describe('start-up and the restore of the sign-in', () => {
     const { token } = await fakeService.token('citizen@nirvel.local');
     const page = await browser.newPage();
     await seed(page, { [onboardingKey]: 'true', [tokenKey]: token });
-    await countSplashes(page);
+    await recordStartUp(page);
     await openApp(page, APP_URL);
     await waitForPath(page, '/home');
-    expect(await splashCounts(page)).toEqual({ splashes: 1, fades: 1 });
+    // Straight from the one splash to the home page, once its 3 seconds are up.
+    const { splashes, fades, paths } = await startUpRecord(page);
+    expect({ splashes, fades }).toEqual({ splashes: 1, fades: 1 });
+    const shown = paths.map((entry) => entry.path).filter((path, i, all) => path !== all[i - 1]);
+    expect(shown).toEqual(['/splash', '/home']);
     const cached = await page.evaluate((key) => localStorage.getItem(key), userKey);
     expect(JSON.parse(cached!)).toMatchObject({ email: 'citizen@nirvel.local' });
   });

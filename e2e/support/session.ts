@@ -37,10 +37,12 @@ export async function waitForPath(page: Page, path: string, timeout = 8000): Pro
 
 const splashCaption = 'جار تجهيز البرنامج';
 
-/** Jumps the page's clock over the splash's 3 seconds once the splash is up (its timer is set in
- * the same task that shows it). Pages from `newPage()` run on Playwright's clock. */
+/** Jumps the page's clock over the splash's 3 seconds once the app has taken the splash over (its
+ * timer runs from the splash's first paint). Pages from `newPage()` run on Playwright's clock. */
 export async function passSplash(page: Page): Promise<void> {
   await page.getByText(splashCaption).waitFor();
+  // Start-up paints the splash before the app is in; the app's router then puts it at its path.
+  await waitForPath(page, '/splash');
   for (let attempt = 0; attempt < 3; attempt += 1) {
     if (new URL(page.url()).pathname !== '/splash') return;
     await page.clock.fastForward(splashMs);
@@ -67,16 +69,27 @@ export async function reloadApp(page: Page): Promise<void> {
   await passSplash(page);
 }
 
-/** From the next load on, counts the splashes put on screen and the fades they ran. */
-export async function countSplashes(page: Page): Promise<void> {
+export interface StartUpRecord {
+  /** Splashes put on screen and fades they ran. */
+  splashes: number;
+  fades: number;
+  /** When the first splash entered the page, ms on the page's clock. */
+  shownAt?: number;
+  /** Every path the app moved to, with when. */
+  paths: Array<{ path: string; at: number }>;
+}
+
+/** From the next load on, records the splashes put on screen, their fades and the paths shown. */
+export async function recordStartUp(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const counts = { splashes: 0, fades: 0 };
-    (window as unknown as { __splashCounts: typeof counts }).__splashCounts = counts;
+    const record: StartUpRecord = { splashes: 0, fades: 0, paths: [] };
+    (window as unknown as { __startUp: StartUpRecord }).__startUp = record;
     new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
+      for (const mutation of records) {
+        for (const node of mutation.addedNodes) {
           if (node instanceof Element && node.querySelector('[data-testid="splash-column"]')) {
-            counts.splashes += 1;
+            record.splashes += 1;
+            record.shownAt ??= performance.now();
           }
         }
       }
@@ -84,14 +97,18 @@ export async function countSplashes(page: Page): Promise<void> {
     document.addEventListener('transitionrun', (event) => {
       const target = event.target as Element;
       if (event.propertyName === 'opacity' && target.matches('[data-testid="splash-column"]')) {
-        counts.fades += 1;
+        record.fades += 1;
       }
     });
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        record.paths.push({ path: location.pathname, at: performance.now() });
+      };
+    }
   });
 }
 
-export const splashCounts = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __splashCounts: { splashes: number; fades: number } }).__splashCounts,
-  );
+export const startUpRecord = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __startUp: StartUpRecord }).__startUp);

@@ -1,6 +1,12 @@
 // The app's side of the router: the pages of the route table, the redirect over the sign-in
 // state and the two flags, and where the splash leads.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  useEffect,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import type { RouterSetup } from '@/core/router/app_router';
 import { onboardingStatusProvider, splashFinishedProvider } from '@/core/router/router_flags';
 import type { RouteName } from '@/core/router/routes';
@@ -8,7 +14,7 @@ import { overrideProvider, type Override } from '@/core/state';
 import { routerSetupProvider } from '@/core/router/app_router';
 import { authNotifierProvider } from '@/features/auth';
 import { onboardingRepositoryProvider } from '@/features/onboarding';
-import { SplashPage } from '@/features/splash';
+import { dismissUnclaimedSplashScreen, SplashPage } from '@/features/splash';
 import { appLinkLocation, redirect, splashTarget } from './redirect';
 import { routeArguments, type RouteArguments } from './route_arguments';
 import { routePages, type LazyRouteName } from './route_pages';
@@ -22,6 +28,15 @@ const lazyPages = Object.fromEntries(
 const pages = { ...lazyPages, splash: SplashPage } as unknown as {
   [N in RouteName]: PageComponent<N>;
 };
+
+/**
+ * A page other than the splash. When the app opened on it (a link), the splash that start-up
+ * painted has no page to take it over; it leaves the screen once this page is up.
+ */
+function PastTheSplash({ children }: { children: ReactNode }) {
+  useEffect(() => dismissUnclaimedSplashScreen(), []);
+  return children;
+}
 
 export const appRouterSetup: RouterSetup = {
   refreshOn: [authNotifierProvider.state, onboardingStatusProvider.state],
@@ -43,7 +58,12 @@ export const appRouterSetup: RouterSetup = {
       page(name, context) {
         const args = routeArguments[name]({ ...context, onboardingRepository });
         const Page = pages[name] as ComponentType<typeof args>;
-        return <Page {...args} />;
+        if (name === 'splash') return <Page {...args} />;
+        return (
+          <PastTheSplash>
+            <Page {...args} />
+          </PastTheSplash>
+        );
       },
     };
   },

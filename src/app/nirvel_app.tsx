@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { appRouterProvider } from '@/core/router/app_router';
 import { onboardingStatusProvider } from '@/core/router/router_flags';
@@ -21,9 +21,19 @@ export function NirvelApp({
     <AppShell store={store}>
       <title>{appTitle}</title>
       <RoutedApp onboardingCompleted={onboardingCompleted} />
-      <SnackbarHost />
+      <SnackbarHostAfterFirstFrame />
     </AppShell>
   );
+}
+
+/** The snackbar host waits for the first frame: nothing can have asked for a message before. */
+function SnackbarHostAfterFirstFrame() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown ? <SnackbarHost /> : null;
 }
 
 function RoutedApp({ onboardingCompleted }: { onboardingCompleted: boolean }) {

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@/core/theme/fonts.css';
 import { CapacitorPreferencesStore, type PreferencesStore } from '@/core/platform/preferences';
 import { createAppStore, overrideProvider, type Override, type Store } from '@/core/state';
 import {

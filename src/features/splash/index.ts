@@ -1,1 +1,6 @@
 export { SplashPage } from './presentation/pages/splash_page';
+export {
+  dismissUnclaimedSplashScreen,
+  handOverSplashScreen,
+  showSplashScreen,
+} from './presentation/splash_screen';
