@@ -1,7 +1,9 @@
 // What each page receives from its location: the path id, query values and the navigation
 // extra. Pages are built from these alone, so each can be opened by its path.
 import type { RouteContext } from '@/core/router/app_router';
+import { isRouteRecord, type RouteRecordKind } from '@/core/router/route_record';
 import type { RouteName } from '@/core/router/routes';
+import type { FieldWorkAssignmentEntity } from '@/features/field_work';
 import type { OnboardingRepository } from '@/features/onboarding';
 
 export interface PageContext extends RouteContext {
@@ -10,17 +12,19 @@ export interface PageContext extends RouteContext {
 
 type RecordClass<T> = abstract new (...args: never[]) => T;
 
-// The record classes that details pages accept as the navigation extra. Until a feature's
-// entity class is set here, its details page gets no initial record and loads by id.
+type RecordType<T> = RecordClass<T> | RouteRecordKind;
+
+// What details pages accept as the navigation extra: a record class, or the kind a record names
+// (`RouteRecord`) when importing its class here would load the feature with the app. Until one is
+// set here, its details page gets no initial record and loads by id.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- stands for a record class
 type ComplaintRecord = {};
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- stands for a record class
 type ProjectRecord = {};
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- stands for a record class
-type AssignmentRecord = {};
-const complaintRecord: RecordClass<ComplaintRecord> | undefined = undefined;
-const projectRecord: RecordClass<ProjectRecord> | undefined = undefined;
-const assignmentRecord: RecordClass<AssignmentRecord> | undefined = undefined;
+const complaintRecord: RecordType<ComplaintRecord> | undefined = undefined;
+const projectRecord: RecordType<ProjectRecord> | undefined = undefined;
+type AssignmentRecord = FieldWorkAssignmentEntity;
+const assignmentRecord: RecordType<AssignmentRecord> = 'assignment';
 
 type NoArguments = Record<string, never>;
 
@@ -58,8 +62,10 @@ export function parseRouteId(text: string | undefined): number {
   return Number.isSafeInteger(value) ? value : 0;
 }
 
-function recordExtra<T>(extra: unknown, type: RecordClass<T> | undefined): T | undefined {
-  return type !== undefined && extra instanceof type ? (extra as T) : undefined;
+function recordExtra<T>(extra: unknown, type: RecordType<T> | undefined): T | undefined {
+  if (type === undefined) return undefined;
+  const matches = typeof type === 'string' ? isRouteRecord(extra, type) : extra instanceof type;
+  return matches ? (extra as T) : undefined;
 }
 
 /** A text from the extra map, when the extra is a plain map holding one. */

@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/network/api_exceptions';
-import { Notifier, notifierProvider, type Ref } from '@/core/state';
+import { LatestAnswerGuard, Notifier, notifierProvider, type Ref } from '@/core/state';
 import type { FieldWorkAssignmentEntity } from '../domain/entities/field_work_assignment_entity';
 import type { FieldAssignmentRepository } from '../domain/repositories/field_assignment_repository';
 import { fieldAssignmentRepositoryProvider } from './field_work_providers';
@@ -22,8 +22,8 @@ function failureText(error: unknown, prefix: string): string {
 /** The field worker's assignments and the open one, for every field-work screen. */
 export class FieldWorkNotifier extends Notifier<FieldWorkState> {
   private ref!: Ref;
-  // Counts list loads; an answer that a newer load overtook is dropped.
-  private loads = 0;
+  // An answer that a newer load overtook is dropped.
+  private readonly loads = new LatestAnswerGuard();
 
   protected build(ref: Ref): FieldWorkState {
     this.ref = ref;
@@ -40,15 +40,15 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
    * raised to the caller. Any other load shows `loading` and keeps its failure in the state.
    */
   async loadAssignments({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.start();
     const quiet = isRefresh && this.state.assignments.length > 0;
     if (!quiet) this.state = this.state.copyWith({ status: FieldWorkStatus.loading });
     try {
       const assignments = await this.repository.getAssignments();
-      if (load !== this.loads) return;
+      if (!load.isCurrent()) return;
       this.state = this.state.copyWith({ status: FieldWorkStatus.loaded, assignments });
     } catch (error) {
-      if (load !== this.loads) return;
+      if (!load.isCurrent()) return;
       if (quiet) {
         // The list on screen stays, including what a start or completion answered meanwhile.
         this.state = this.state.copyWith({ status: FieldWorkStatus.loaded });

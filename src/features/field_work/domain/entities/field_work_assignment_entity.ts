@@ -1,4 +1,5 @@
 import type { AppDateTime } from '@/core/json/app_date_time';
+import { routeRecordKind, type RouteRecord } from '@/core/router/route_record';
 import type { ComplaintEntity } from '@/features/complaints';
 
 /** The status codes the service gives an assignment. */
@@ -35,7 +36,7 @@ export interface FieldWorkAssignmentFields {
 }
 
 /** One task of the field worker on one citizen report. */
-export class FieldWorkAssignmentEntity implements FieldWorkAssignmentFields {
+export class FieldWorkAssignmentEntity implements FieldWorkAssignmentFields, RouteRecord {
   readonly id: number;
   readonly complaintId: number;
   readonly workerName?: string;
@@ -59,6 +60,11 @@ export class FieldWorkAssignmentEntity implements FieldWorkAssignmentFields {
     this.createdAt = fields.createdAt;
     this.complaint = fields.complaint;
     Object.freeze(this);
+  }
+
+  /** Lets the task pages take the record from a navigation without loading this class first. */
+  get [routeRecordKind](): 'assignment' {
+    return 'assignment';
   }
 
   get isPending(): boolean {

@@ -7,9 +7,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { isNetworkFailureText } from '@/core/network/failure_text';
 import { backOrHomeAction, useAppNavigator } from '@/core/router/app_router';
 import { useNotifier, useWatch } from '@/core/state';
+import { useIsMounted } from '@/core/utils/page_hooks';
 import { AppColors } from '@/core/theme/app_theme';
 import { AppEmptyState } from '@/core/widgets/app_empty_state';
 import { AppErrorState } from '@/core/widgets/app_error_state';
@@ -43,8 +45,6 @@ const filterTiles = [
   { label: 'مكتملة', code: 'completed', colour: '#059669' },
 ] as const;
 
-const networkWords = ['اتصال', 'الإنترنت', 'شبكة'];
-
 function tileCount(assignments: readonly FieldWorkAssignmentEntity[], code: string): number {
   return code === 'all' ? assignments.length : assignments.filter((a) => a.status === code).length;
 }
@@ -55,24 +55,20 @@ export function TasksListPage() {
   const { user } = useWatch(authNotifierProvider);
   const navigator = useAppNavigator();
   const snackbar = useSnackbar();
-  const shown = useRef(true);
+  const isMounted = useIsMounted();
 
   // Loads that nothing awaits still catch their failure; a plain load keeps it in the state.
   const load = () => void notifier.loadAssignments().catch(() => undefined);
 
   useEffect(() => {
-    shown.current = true;
     void notifier.loadAssignments().catch(() => undefined);
-    return () => {
-      shown.current = false;
-    };
   }, [notifier]);
 
   const pull = async () => {
     try {
       await notifier.loadAssignments({ isRefresh: true });
     } catch {
-      if (shown.current) snackbar.show({ message: texts.refreshFailed, kind: 'info' });
+      if (isMounted()) snackbar.show({ message: texts.refreshFailed, kind: 'info' });
     }
   };
 
@@ -235,7 +231,7 @@ function Content({
     return (
       <AppErrorState
         message={message}
-        isNetworkError={networkWords.some((word) => message?.includes(word) ?? false)}
+        isNetworkError={isNetworkFailureText(message)}
         onRetry={onRetry}
       />
     );
