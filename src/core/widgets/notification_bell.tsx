@@ -5,6 +5,8 @@ import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../theme/app_theme';
 
 const label = 'الإشعارات';
+/** The name while the red dot shows: the dot alone says nothing to a screen reader. */
+const unreadLabel = 'الإشعارات، لديك إشعارات غير مقروءة';
 
 export interface NotificationBellProps {
   /** Unread notifications; a red dot shows while there is one. */
@@ -21,7 +23,11 @@ export function NotificationBell({
 }: NotificationBellProps) {
   return (
     <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onOpen} sx={{ color, position: 'relative' }}>
+      <IconButton
+        aria-label={unreadCount > 0 ? unreadLabel : label}
+        onClick={onOpen}
+        sx={{ color, position: 'relative' }}
+      >
         <NotificationsNone sx={{ fontSize: 26 }} />
         {unreadCount > 0 && (
           <Box
