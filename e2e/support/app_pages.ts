@@ -2,6 +2,7 @@
 // this one list. A new page joins by adding an entry here.
 import type { Page } from 'playwright-core';
 import { APP_URL } from './app';
+import { fillStep, reachStep } from './create_complaint';
 import { fakeService } from './fake_service';
 import { passSplash, seedSession, waitForPath } from './session';
 
@@ -66,6 +67,24 @@ export const appPages: AppPage[] = [
       await page.getByRole('button', { name: 'إرسال الرسالة' }).click();
       await page.getByRole('button', { name: 'إرسال الرسالة' }).scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
+    },
+  },
+  ...(['category', 'details', 'documentation', 'review'] as const).map((step, index) => ({
+    name: `create_complaint_${step}`,
+    path: '/create-complaint',
+    as: citizen,
+    then: (page: Page) => fillStep(page, index),
+  })),
+  {
+    name: 'create_complaint_success',
+    path: '/create-complaint',
+    as: citizen,
+    then: async (page) => {
+      await reachStep(page, 3);
+      await page.getByRole('button', { name: 'اعتماد وإرسال البلاغ' }).click();
+      await page.getByRole('heading', { name: 'تم استلام بلاغك بنجاح' }).waitFor();
+      // the check's and the texts' entrance
+      await page.waitForTimeout(900);
     },
   },
 ];

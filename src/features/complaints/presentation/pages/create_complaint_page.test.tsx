@@ -214,7 +214,7 @@ describe('CreateComplaintPage: details and documentation', () => {
     expect(mainButton()).toBeDisabled();
     await user.type(description, '{Backspace}0');
     expect(counter).toHaveTextContent('10 / 10 أحرف كحد أدنى');
-    expect(counter).toHaveStyle({ color: '#059669' });
+    expect(counter).toHaveStyle({ color: '#047857' });
     expect(mainButton()).toBeEnabled();
   });
 

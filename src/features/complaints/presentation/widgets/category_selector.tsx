@@ -111,7 +111,7 @@ export function CategorySelector() {
           }}
         >
           <CheckCircle aria-hidden sx={{ color: creationColors.green, fontSize: 20 }} />
-          <Typography sx={{ color: creationColors.green, fontWeight: 700, fontSize: 14 }}>
+          <Typography sx={{ color: creationColors.greenText, fontWeight: 700, fontSize: 14 }}>
             {selectedCategory.name}
           </Typography>
         </Box>

@@ -70,7 +70,7 @@ export function ComplaintDetailsForm(props: ComplaintDetailsFormProps) {
               fontWeight: 600,
               color:
                 descriptionLength >= minDescriptionLength
-                  ? creationColors.green
+                  ? creationColors.greenText
                   : AppColors.lightGrey,
             }}
           >

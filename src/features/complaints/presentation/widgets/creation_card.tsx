@@ -10,6 +10,8 @@ import { AppColors } from '@/core/theme/app_theme';
 
 export const creationColors = {
   green: '#059669',
+  /** The green of small texts: #059669 reads too faint on white and on the pale green. */
+  greenText: '#047857',
   paleGreen: '#ECFDF5',
   /** The green at 40 percent, round a card whose piece is done. */
   doneBorder: 'rgba(5, 150, 105, 0.4)',
@@ -71,7 +73,7 @@ export function CreationCardHeader({
           borderRadius: '999px',
           fontSize: 12,
           fontWeight: 700,
-          color: done ? creationColors.green : AppColors.grey,
+          color: done ? creationColors.greenText : AppColors.grey,
           bgcolor: done ? creationColors.paleGreen : AppColors.softGrey,
         }}
       >

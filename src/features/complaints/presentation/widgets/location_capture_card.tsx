@@ -68,7 +68,8 @@ export function LocationCaptureCard() {
             px: 1.5,
             py: 1.25,
             borderRadius: '14px',
-            bgcolor: AppColors.softGrey,
+            bgcolor: creationColors.field,
+            border: `1px solid ${AppColors.line}`,
           }}
         >
           <MyLocation aria-hidden sx={{ color: creationColors.green, fontSize: 22 }} />

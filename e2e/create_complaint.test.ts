@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
+import { reachStep, reportChoice } from './support/create_complaint';
+import { fakeService } from './support/fake_service';
+import { openApp, seedSession, waitForPath } from './support/session';
+
+const citizen = 'citizen@nirvel.local';
+
+async function openCreation(page: Page): Promise<void> {
+  await seedSession(page, citizen);
+  await openApp(page, APP_URL);
+  await waitForPath(page, '/home', 15_000);
+  await page.getByRole('button', { name: 'بلاغ جديد' }).click();
+  await waitForPath(page, '/create-complaint');
+}
+
+const sendButton = (page: Page) => page.getByRole('button', { name: 'اعتماد وإرسال البلاغ' });
+
+/** The id of the citizen's newest report, as the service lists it. */
+async function newestOwnReportId(): Promise<number> {
+  const { token } = await fakeService.token(citizen);
+  const response = await fetch(`${SERVICE_URL}/api/v1/complaints?page=1`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  return ((await response.json()) as { data: Array<{ id: number }> }).data[0].id;
+}
+
+async function creations() {
+  return (await fakeService.log()).filter(
+    (request) => request.method === 'POST' && request.path === '/api/v1/complaints',
+  );
+}
+
+describe('filing a report', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await fakeService.reset();
+  });
+
+  it('goes through the four steps with the camera and the position and sends one photo', async () => {
+    const page = await browser.newPage();
+    await openCreation(page);
+    await reachStep(page, 3);
+    const review = page.getByRole('main');
+    await review.getByText(reportChoice.sub).waitFor();
+    await review.getByText('الأهمية: عاجل').waitFor();
+    await review.getByText('15.3694, 44.1910').waitFor();
+
+    await sendButton(page).click();
+    await page.getByRole('heading', { name: 'تم استلام بلاغك بنجاح' }).waitFor();
+    const number = await page.getByTestId('complaint-number').textContent();
+    expect(number).toMatch(/^CMP-\d{6}$/);
+
+    const sent = await creations();
+    expect(sent).toHaveLength(1);
+    const { multipart } = sent[0].body as { multipart: Record<string, unknown> };
+    expect(Object.keys(multipart)).toEqual([
+      'title',
+      'description',
+      'category_id',
+      'latitude',
+      'longitude',
+      'priority',
+      'is_public',
+      'attachments[]',
+    ]);
+    expect(multipart).toMatchObject({
+      title: 'عمود إنارة مطفأ',
+      description: 'عمود الإنارة أمام المدرسة مطفأ منذ أسبوع.',
+      category_id: '18',
+      latitude: '15.3694',
+      longitude: '44.191',
+      priority: 'high',
+      is_public: '1',
+      'attachments[]': { type: 'image/jpeg' },
+    });
+    expect(sent[0].status).toBe(201);
+    expect(number).toBe(`CMP-${String(await newestOwnReportId()).padStart(6, '0')}`);
+
+    await page.getByRole('button', { name: 'متابعة حالة البلاغ' }).click();
+    await waitForPath(page, '/my-complaints');
+  });
+
+  it('a refusal of the service keeps everything for another try', async () => {
+    const page = await browser.newPage();
+    await openCreation(page);
+    await fakeService.rule({
+      method: 'POST',
+      path: '/api/v1/complaints',
+      mode: 'status',
+      status: 422,
+      body: { message: 'البيانات غير صالحة.', errors: { title: ['عنوان البلاغ مكرر.'] } },
+      times: 1,
+    });
+    await reachStep(page, 3);
+    await sendButton(page).click();
+    await page.getByRole('alert').filter({ hasText: 'عنوان البلاغ مكرر.' }).waitFor();
+    expect(await page.locator('[aria-current="step"]').textContent()).toContain('المراجعة');
+    await sendButton(page).click();
+    await page.getByRole('heading', { name: 'تم استلام بلاغك بنجاح' }).waitFor();
+    expect(await creations()).toHaveLength(2);
+  });
+
+  it('a camera refused for good offers the settings', async () => {
+    const page = await browser.newPage();
+    await openCreation(page);
+    await reachStep(page, 2);
+    await page.evaluate(() =>
+      window.__fakeDevices?.camera?.set({ permission: 'permanentlyDenied' }),
+    );
+    await page.getByRole('button', { name: 'التقاط صورة مباشرة' }).click();
+    await page.getByText(/تم رفض إذن الكاميرا بشكل دائم/).waitFor();
+    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await expect(page.getByRole('button', { name: 'المتابعة' }).isDisabled()).resolves.toBe(true);
+  });
+});
