@@ -121,7 +121,9 @@ export function CreateComplaintPage() {
   const canLeadOn = stepComplete(state) && !state.isSubmitting;
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F9FAFB' }}>
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.page }}
+    >
       <Box
         component="header"
         sx={{

@@ -9,13 +9,13 @@ import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
 
 export const creationColors = {
-  green: '#059669',
+  green: AppColors.green,
   /** The green of small texts: #059669 reads too faint on white and on the pale green. */
   greenText: '#047857',
-  paleGreen: '#ECFDF5',
+  paleGreen: AppColors.softGreen,
   /** The green at 40 percent, round a card whose piece is done. */
   doneBorder: 'rgba(5, 150, 105, 0.4)',
-  field: '#F9FAFB',
+  field: AppColors.page,
 } as const;
 
 export function CreationCard({

@@ -91,7 +91,7 @@ export function CreationSuccessView({
               px: 4,
               py: 2,
               borderRadius: '18px',
-              bgcolor: '#F9FAFB',
+              bgcolor: AppColors.page,
               border: `1px solid ${AppColors.line}`,
             }}
           >
