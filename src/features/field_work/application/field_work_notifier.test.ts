@@ -3,6 +3,9 @@ import { JsonFormatError } from '@/core/json/json_readers';
 import { NetworkException, ServerException } from '@/core/network/api_exceptions';
 import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
 import { deferred, type Deferred } from '@/test/deferred';
+import { setAuthState } from '@/test/page_harness';
+import { AuthState } from '@/features/auth';
+import { states, testUser } from '@/features/auth/application/auth_test_fixtures';
 import { FieldWorkAssignmentEntity } from '../domain/entities/field_work_assignment_entity';
 import { LocationVerificationResult } from '../domain/entities/location_verification_result';
 import type { FieldAssignmentRepository } from '../domain/repositories/field_assignment_repository';
@@ -56,7 +59,7 @@ function create() {
   const store = createAppStore([overrideProvider(fieldAssignmentRepositoryProvider, repository)]);
   const notifier = readNotifier(store, fieldWorkNotifierProvider);
   const state = () => store.get(fieldWorkNotifierProvider.state);
-  return { repository, notifier, state };
+  return { repository, store, notifier, state };
 }
 
 /** A holder whose first load answered `list`. */
@@ -341,5 +344,42 @@ describe('FieldWorkNotifier', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  describe('across sign-ins on one phone', () => {
+    const otherWorker = AuthState.authenticated(testUser({ id: 8, fieldWorker: true }));
+
+    async function signedInWithList() {
+      const made = create();
+      setAuthState(made.store, states.worker);
+      const load = made.notifier.loadAssignments();
+      made.repository.lists[0].resolve([task(1), task(2)]);
+      await load;
+      made.notifier.selectAssignment(2);
+      return made;
+    }
+
+    it('a sign-out keeps the list, and the same worker signing in again finds it', async () => {
+      const { store, state } = await signedInWithList();
+      setAuthState(store, states.unauthenticated);
+      expect(state().assignments.map((a) => a.id)).toEqual([1, 2]);
+      setAuthState(store, states.worker);
+      expect(state().selectedAssignment?.id).toBe(2);
+    });
+
+    it('another worker starts afresh and never receives an answer meant for the first', async () => {
+      const { store, state, notifier, repository } = await signedInWithList();
+      const late = notifier.loadAssignments({ isRefresh: true });
+      const start = notifier.startAssignment(1);
+      setAuthState(store, states.unauthenticated);
+      setAuthState(store, otherWorker);
+      expect(state()).toMatchObject({ status: FieldWorkStatus.initial, assignments: [] });
+      expect(state().selectedAssignment).toBeUndefined();
+      repository.lists[1].resolve([task(1)]);
+      repository.starts[0].answer.resolve(task(1, 'in_progress'));
+      await expect(late).resolves.toBeUndefined();
+      await expect(start).resolves.toBe(false);
+      expect(state()).toMatchObject({ status: FieldWorkStatus.initial, assignments: [] });
+    });
   });
 });

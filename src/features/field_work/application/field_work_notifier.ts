@@ -1,5 +1,6 @@
 import { ApiException } from '@/core/network/api_exceptions';
 import { LatestAnswerGuard, Notifier, notifierProvider, type Ref } from '@/core/state';
+import { signedInUserIdProvider } from '@/features/auth';
 import type { FieldWorkAssignmentEntity } from '../domain/entities/field_work_assignment_entity';
 import type { FieldAssignmentRepository } from '../domain/repositories/field_assignment_repository';
 import { fieldAssignmentRepositoryProvider } from './field_work_providers';
@@ -24,9 +25,26 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
   private ref!: Ref;
   // An answer that a newer load overtook is dropped.
   private readonly loads = new LatestAnswerGuard();
+  /** The worker whose assignments the state holds: the last one signed in. */
+  private owner?: number;
+  private watchingSignIn = false;
 
   protected build(ref: Ref): FieldWorkState {
     this.ref = ref;
+    this.owner = ref.read(signedInUserIdProvider) ?? this.owner;
+    if (!this.watchingSignIn) {
+      this.watchingSignIn = true;
+      // A sign-out keeps the list until the next load; another worker signing in on the same
+      // phone starts afresh, so nothing of the earlier one shows and their late answers are
+      // dropped (the rebuild moves the generation on).
+      ref.store.sub(signedInUserIdProvider, () => {
+        const userId = ref.store.get(signedInUserIdProvider);
+        if (userId === undefined || userId === this.owner) return;
+        const earlier = this.owner;
+        this.owner = userId;
+        if (earlier !== undefined) this.rebuild();
+      });
+    }
     return new FieldWorkState();
   }
 
@@ -41,14 +59,16 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
    */
   async loadAssignments({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const load = this.loads.start();
+    const generation = this.generation;
+    const isCurrent = () => load.isCurrent() && generation === this.generation;
     const quiet = isRefresh && this.state.assignments.length > 0;
     if (!quiet) this.state = this.state.copyWith({ status: FieldWorkStatus.loading });
     try {
       const assignments = await this.repository.getAssignments();
-      if (!load.isCurrent()) return;
+      if (!isCurrent()) return;
       this.state = this.state.copyWith({ status: FieldWorkStatus.loaded, assignments });
     } catch (error) {
-      if (!load.isCurrent()) return;
+      if (!isCurrent()) return;
       if (quiet) {
         // The list on screen stays, including what a start or completion answered meanwhile.
         this.state = this.state.copyWith({ status: FieldWorkStatus.loaded });
@@ -83,8 +103,10 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
   /** True when the service says the worker stands within range. */
   async verifyLocation(id: number, latitude: number, longitude: number): Promise<boolean> {
     this.state = this.state.copyWith({ status: FieldWorkStatus.verifyingLocation });
+    const generation = this.generation;
     try {
       const result = await this.repository.verifyLocation(id, latitude, longitude);
+      if (generation !== this.generation) return false;
       this.state = this.state.copyWith({
         status: FieldWorkStatus.loaded,
         verificationResult: result,
@@ -93,6 +115,7 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
       });
       return result.isWithinRange;
     } catch (error) {
+      if (generation !== this.generation) return false;
       this.state = this.state.copyWith({
         status: FieldWorkStatus.error,
         errorMessage: failureText(error, texts.verifyFailed),
@@ -127,8 +150,10 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
     send: () => Promise<FieldWorkAssignmentEntity>,
   ): Promise<boolean> {
     this.state = this.state.copyWith({ status: running });
+    const generation = this.generation;
     try {
       const answer = await send();
+      if (generation !== this.generation) return false;
       // The list current now: a load may have replaced the one shown when this started.
       const assignments = this.state.assignments.map((a) => (a.id === id ? answer : a));
       this.state = this.state.copyWith({
@@ -139,6 +164,7 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
       });
       return true;
     } catch (error) {
+      if (generation !== this.generation) return false;
       this.state = this.state.copyWith({
         status: FieldWorkStatus.error,
         errorMessage: failureText(error, failurePrefix),
