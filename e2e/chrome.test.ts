@@ -12,7 +12,7 @@ async function openHomeSignedIn(page: Page): Promise<void> {
   await seedSession(page, citizen);
   await openApp(page, APP_URL);
   await waitForPath(page, '/home', 15_000);
-  await page.getByRole('heading', { name: 'الرئيسية' }).waitFor();
+  await page.getByRole('heading', { name: 'الوصول السريع' }).waitFor();
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -55,7 +55,7 @@ describe('the navigation chrome', () => {
 
     await page.goBack();
     await waitForPath(page, '/home');
-    await page.getByRole('heading', { name: 'الرئيسية' }).waitFor();
+    await page.getByRole('heading', { name: 'الوصول السريع' }).waitFor();
   });
 
   it('signs out from the side menu after the confirmation', async () => {

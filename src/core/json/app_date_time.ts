@@ -129,3 +129,14 @@ export class AppDateTime {
     return this.toIsoString();
   }
 }
+
+/**
+ * Milliseconds from `since` to `now`. A time without a zone is the wall time the service wrote, so
+ * the phone's wall clock is its "now"; a zoned time is an instant and compares with the instant.
+ */
+export function elapsedMillis(since: AppDateTime, now: Date): number {
+  const nowMillis = since.hasZone
+    ? now.getTime()
+    : now.getTime() - now.getTimezoneOffset() * 60_000;
+  return nowMillis - since.getTime();
+}

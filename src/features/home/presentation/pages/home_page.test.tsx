@@ -46,7 +46,8 @@ describe('the home page chrome', () => {
 
   it('binds the bell and the bar as the home page does; the home slot does nothing', async () => {
     const { calls } = openHome([]);
-    await userEvent.click(screen.getByRole('button', { name: 'الإشعارات' }));
+    // The bell comes before the shortcut of the same name.
+    await userEvent.click(screen.getAllByRole('button', { name: 'الإشعارات' })[0]);
     const bar = screen.getByRole('navigation');
     for (const label of ['الرئيسية', 'الخريطة', 'بلاغ جديد', 'البلاغات', 'الملف الشخصي']) {
       await userEvent.click(

@@ -1,82 +1,334 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import CheckCircle from '@mui/icons-material/CheckCircle';
 import Menu from '@mui/icons-material/Menu';
+import WifiOff from '@mui/icons-material/WifiOff';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppNavigator } from '@/core/router/app_router';
-import { useNotifier, useWatch } from '@/core/state';
+import {
+  invalidateProvider,
+  readNotifier,
+  useAppStore,
+  useNotifier,
+  useWatch,
+  type Store,
+} from '@/core/state';
+import { assetImageUrl } from '@/core/theme/app_assets';
+import { AppColors } from '@/core/theme/app_theme';
 import { LogoutConfirmationDialog } from '@/core/widgets/logout_confirmation_dialog';
 import { NotificationBell } from '@/core/widgets/notification_bell';
-import { authNotifierProvider } from '@/features/auth';
-import { unreadNotificationsCountProvider } from '@/features/notifications';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { AuthStatus, authNotifierProvider } from '@/features/auth';
+import {
+  communityComplaintsNotifierProvider,
+  myComplaintsProvider,
+  recentComplaintsProvider,
+  type ComplaintEntity,
+} from '@/features/complaints';
+import {
+  fieldWorkNotifierProvider,
+  FieldWorkStatus,
+  TaskCard,
+  type FieldWorkAssignmentEntity,
+} from '@/features/field_work';
+import {
+  notificationsNotifierProvider,
+  unreadNotificationsCountProvider,
+} from '@/features/notifications';
+import { HomeCarouselItem, HomeCarouselSlider } from '../widgets/home_carousel_slider';
 import {
   HomeBottomBar,
   HomeBottomBarTab,
   homeBottomBarClearance,
   useHomeBottomBarCallbacks,
 } from '../widgets/home_bottom_bar';
-import { HomeDrawer } from '../widgets/home_drawer';
-import { AppColors } from '@/core/theme/app_theme';
+import { avatarInitial, HomeDrawer } from '../widgets/home_drawer';
+import {
+  HomePublicComplaintsSection,
+  HomeQuickAccess,
+  HomeStatsRow,
+  SectionHeader,
+} from '../widgets/home_sections';
 
 const texts = {
-  title: 'الرئيسية',
   menu: 'القائمة الرئيسية',
+  profile: 'الملف الشخصي',
+  offline: 'تعذر الاتصال بالخادم.',
+  retry: 'إعادة المحاولة',
+  tasksTitle: 'مهام الصيانة الميدانية',
+  tasksLog: 'سجل المهام',
+  noTasks: 'لا توجد مهام ميدانية جارية حالياً.',
+  loadingTasks: 'جاري تحميل المهام',
 } as const;
 
-/** The home page's frame: top bar, side menu and bottom bar, with the home slot active. */
+const amber = '#D97706';
+
+/** The own reports counted by the four counters; any other status counts nowhere. */
+export function homeCounters(complaints: readonly ComplaintEntity[]) {
+  const count = (...codes: string[]) => complaints.filter((c) => codes.includes(c.status)).length;
+  return {
+    newCount: count('new', 'submitted'),
+    underReviewCount: count('under_review'),
+    inProgressCount: count('in_progress', 'assigned'),
+    resolvedCount: count('resolved', 'closed'),
+  };
+}
+
+const ignore = () => undefined;
+
+/** Reloads the own lists: the watched one at once, the other when next read. */
+function invalidateOwnReports(store: Store): void {
+  invalidateProvider(store, myComplaintsProvider);
+  invalidateProvider(store, recentComplaintsProvider);
+}
+
 export function HomePage() {
-  const { user } = useWatch(authNotifierProvider);
+  const authState = useWatch(authNotifierProvider);
   const auth = useNotifier(authNotifierProvider);
+  const own = useWatch(myComplaintsProvider);
+  const feed = useWatch(communityComplaintsNotifierProvider);
+  const feedNotifier = useNotifier(communityComplaintsNotifierProvider);
+  const fieldWork = useWatch(fieldWorkNotifierProvider);
+  const fieldWorkNotifier = useNotifier(fieldWorkNotifierProvider);
   const unreadCount = useWatch(unreadNotificationsCountProvider);
+  const store = useAppStore();
   const navigator = useAppNavigator();
   const bar = useHomeBottomBarCallbacks();
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirmingLogout, setConfirmingLogout] = useState(false);
 
+  const user = authState.user;
+  const isFieldWorker = user?.isFieldWorker ?? false;
+  // Pull-to-refresh goes by what the latest render found.
+  const latestIsFieldWorker = useRef(isFieldWorker);
+  useEffect(() => {
+    latestIsFieldWorker.current = isFieldWorker;
+  });
+
+  // Once per page: the sign-in state is read, not watched, so a later change starts nothing here.
+  useEffect(() => {
+    if (store.get(authNotifierProvider.state).user?.isFieldWorker) {
+      void readNotifier(store, fieldWorkNotifierProvider).loadAssignments().catch(ignore);
+    }
+    void readNotifier(store, communityComplaintsNotifierProvider).loadInitial().catch(ignore);
+    void readNotifier(store, notificationsNotifierProvider).refresh().catch(ignore);
+  }, [store]);
+
+  const pull = async () => {
+    await auth.retrySessionVerification().catch(ignore);
+    if (latestIsFieldWorker.current) await fieldWorkNotifier.loadAssignments().catch(ignore);
+    invalidateOwnReports(store);
+    await feedNotifier.loadInitial().catch(ignore);
+    void readNotifier(store, notificationsNotifierProvider).refresh().catch(ignore);
+  };
+
+  const counters = homeCounters(own.value ?? []);
+  const push = (path: string, extra?: unknown) => void navigator.push(path, extra).catch(ignore);
+
+  const banners = useMemo(
+    () => [
+      new HomeCarouselItem({
+        imageAsset: assetImageUrl('HomeCard1.jpg'),
+        title: 'معاً .. نحو بيئة أفضل',
+        subtitle: 'شارك في تحسين خدمات مدينتك من خلال الإبلاغ عن المشاكل والأعطال.',
+        buttonLabel: 'تقديم بلاغ',
+        onTap: () => push('/create-complaint'),
+      }),
+      new HomeCarouselItem({
+        imageAsset: assetImageUrl('HomeCard2.jpg'),
+        title: 'شاهد البلاغات على الخريطة',
+        subtitle: 'استعرض جميع البلاغات العامة والمشاريع التنموية في موقعها على الخريطة.',
+        buttonLabel: 'عرض الخريطة',
+        onTap: () => push('/map'),
+      }),
+      new HomeCarouselItem({
+        imageAsset: assetImageUrl('HomeCard3.jpg'),
+        title: 'المشاريع التنموية',
+        subtitle: 'تعرف على المشاريع الجارية والمستقبلية في جميع مناطق الجمهورية.',
+        buttonLabel: 'استعرض المشاريع',
+        onTap: () => push('/projects'),
+      }),
+      new HomeCarouselItem({
+        imageAsset: assetImageUrl('HomeCard4.jpg'),
+        title: 'الدعم والمساعدة',
+        subtitle: 'تواصل معنا في حال وجود أي استفسار أو تحتاج مساعدة.',
+        buttonLabel: 'تواصل معنا',
+        onTap: () => push('/support'),
+      }),
+    ],
+    // The pushes go through the one navigator of the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigator],
+  );
+
+  const offline = authState.status === AuthStatus.serverUnavailable || authState.isOffline;
+
   return (
-    <Box
-      component="main"
-      sx={{ minHeight: '100dvh', bgcolor: '#F8F9FA', pb: homeBottomBarClearance }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + env(safe-area-inset-top, 0px))',
-          pb: 1,
-          bgcolor: AppColors.white,
-        }}
-      >
-        <Tooltip title={texts.menu}>
-          <IconButton
-            aria-label={texts.menu}
-            onClick={() => setMenuOpen(true)}
-            sx={{ color: AppColors.dark }}
-          >
-            <Menu sx={{ fontSize: 28 }} />
-          </IconButton>
-        </Tooltip>
-        <Typography
-          component="h1"
+    <Box sx={{ height: '100dvh', bgcolor: '#F8F9FA' }}>
+      <PullToRefresh onRefresh={pull} sx={{ height: '100%' }}>
+        <Box
+          component="main"
           sx={{
-            flex: 1,
-            textAlign: 'center',
-            fontSize: 19,
-            fontWeight: 800,
-            color: AppColors.dark,
+            display: 'flex',
+            flexDirection: 'column',
+            px: 2,
+            pt: 'calc(12px + env(safe-area-inset-top, 0px))',
+            pb: homeBottomBarClearance,
+            // Always scrollable, so that a pull works over short content.
+            minHeight: 'calc(100% + 1px)',
           }}
         >
-          {texts.title}
-        </Typography>
-        <NotificationBell
-          unreadCount={unreadCount}
-          onOpen={() => void navigator.push('/notifications')}
-        />
-      </Box>
+          {offline && (
+            <Box
+              role="status"
+              sx={{
+                mb: 1.5,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1.25,
+                px: 1.5,
+                py: 1,
+                borderRadius: '12px',
+                bgcolor: '#FEF3C7',
+                border: '1px solid #FDE68A',
+              }}
+            >
+              <WifiOff aria-hidden sx={{ fontSize: 20, color: amber }} />
+              <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 600, color: '#92400E' }}>
+                {authState.message || texts.offline}
+              </Typography>
+              <ButtonBase
+                onClick={() => {
+                  void auth.retrySessionVerification().catch(ignore);
+                  invalidateOwnReports(store);
+                }}
+                sx={{
+                  fontFamily: 'inherit',
+                  fontSize: 12,
+                  fontWeight: 700,
+                  color: '#B45309',
+                  p: 0.5,
+                }}
+              >
+                {texts.retry}
+              </ButtonBase>
+            </Box>
+          )}
+
+          {/* Laid out left to right whatever the page's direction: menu at the right end. */}
+          <Box
+            component="header"
+            dir="ltr"
+            sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 2 }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              <ButtonBase
+                aria-label={texts.profile}
+                onClick={() => push('/profile')}
+                sx={{
+                  width: 38,
+                  height: 38,
+                  borderRadius: '50%',
+                  border: `1.5px solid ${AppColors.line}`,
+                  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.06)',
+                  overflow: 'hidden',
+                }}
+              >
+                <Box
+                  aria-hidden
+                  sx={{
+                    width: '100%',
+                    height: '100%',
+                    bgcolor: AppColors.dark,
+                    color: AppColors.white,
+                    display: 'grid',
+                    placeItems: 'center',
+                    fontSize: 17,
+                    fontWeight: 900,
+                  }}
+                >
+                  {avatarInitial(user?.name)}
+                </Box>
+              </ButtonBase>
+              <NotificationBell unreadCount={unreadCount} onOpen={() => push('/notifications')} />
+            </Box>
+            <Tooltip title={texts.menu}>
+              <IconButton
+                aria-label={texts.menu}
+                onClick={() => setMenuOpen(true)}
+                sx={{ color: AppColors.dark }}
+              >
+                <Menu sx={{ fontSize: 28 }} />
+              </IconButton>
+            </Tooltip>
+          </Box>
+
+          <HomeCarouselSlider items={banners} />
+          <Box sx={{ mt: 2.5 }}>
+            <HomeStatsRow {...counters} onStatTap={() => push('/my-complaints')} />
+          </Box>
+          <Box sx={{ mt: 3 }}>
+            <HomeQuickAccess
+              onPublicComplaintsTap={() => push('/community-complaints')}
+              onMyComplaintsTap={() => push('/my-complaints')}
+              onProjectsTap={() => push('/projects')}
+              onMapTap={() => push('/map')}
+              onProfileTap={() => push('/profile')}
+              onNotificationsTap={() => push('/notifications')}
+              onSupportTap={() => push('/support')}
+            />
+          </Box>
+          {isFieldWorker && (
+            <Box component="section" sx={{ mt: 3 }}>
+              <SectionHeader
+                title={texts.tasksTitle}
+                colour={amber}
+                action={
+                  <ButtonBase
+                    onClick={() => push('/tasks')}
+                    sx={{
+                      fontFamily: 'inherit',
+                      fontSize: 13,
+                      fontWeight: 700,
+                      color: amber,
+                      gap: 0.5,
+                    }}
+                  >
+                    {texts.tasksLog}
+                    {/* Right to left, the forward arrow points on. */}
+                    <ArrowForward aria-hidden sx={{ fontSize: 14, transform: 'scaleX(-1)' }} />
+                  </ButtonBase>
+                }
+              />
+              <Box sx={{ mt: 1.5 }}>
+                <FieldWorkerTasks
+                  loading={fieldWork.status === FieldWorkStatus.loading}
+                  assignments={fieldWork.assignments.filter((a) => !a.isCompleted)}
+                  onOpen={(assignment) => {
+                    fieldWorkNotifier.selectAssignment(assignment.id);
+                    push(`/tasks/${assignment.id}`, assignment);
+                  }}
+                />
+              </Box>
+            </Box>
+          )}
+          <Box sx={{ mt: 3, mb: 3 }}>
+            <HomePublicComplaintsSection
+              complaints={feed.complaints}
+              isLoading={feed.isLoadingInitial}
+              errorMessage={feed.errorMessage}
+              onViewAll={() => push('/community-complaints')}
+              onComplaintTap={(complaint) => push(`/complaints/${complaint.id}`, complaint)}
+              onRetry={() => void feedNotifier.loadInitial().catch(ignore)}
+            />
+          </Box>
+        </Box>
+      </PullToRefresh>
       <HomeDrawer
         open={menuOpen}
         onClose={() => setMenuOpen(false)}
@@ -97,6 +349,49 @@ export function HomePage() {
         // Already here.
         onHomeTap={() => {}}
       />
+    </Box>
+  );
+}
+
+interface FieldWorkerTasksProps {
+  loading: boolean;
+  assignments: readonly FieldWorkAssignmentEntity[];
+  onOpen: (assignment: FieldWorkAssignmentEntity) => void;
+}
+
+function FieldWorkerTasks({ loading, assignments, onOpen }: FieldWorkerTasksProps) {
+  if (loading && assignments.length === 0) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2.5 }}>
+        <CircularProgress aria-label={texts.loadingTasks} sx={{ color: amber }} />
+      </Box>
+    );
+  }
+  if (assignments.length > 0) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {assignments.slice(0, 2).map((assignment) => (
+          <TaskCard key={assignment.id} assignment={assignment} onTap={() => onOpen(assignment)} />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 2,
+        borderRadius: '16px',
+        border: '1px solid #F1F3F5',
+        bgcolor: AppColors.white,
+      }}
+    >
+      <CheckCircle aria-hidden sx={{ fontSize: 24, color: AppColors.green }} />
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: AppColors.grey }}>
+        {texts.noTasks}
+      </Typography>
     </Box>
   );
 }
