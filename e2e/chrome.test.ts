@@ -49,7 +49,7 @@ describe('the navigation chrome', () => {
 
     await page.keyboard.press('Escape');
     await name.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'الإشعارات' }).click();
+    await page.getByRole('button', { name: 'الإشعارات' }).first().click();
     await waitForPath(page, '/notifications');
     await page.getByRole('heading', { name: 'مركز الإشعارات' }).waitFor();
 

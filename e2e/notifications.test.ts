@@ -39,7 +39,7 @@ describe('the notification centre', () => {
     const unreadBefore = await unreadOnService(token);
     expect(unreadBefore.length).toBeGreaterThan(1);
 
-    await page.getByRole('button', { name: 'الإشعارات' }).click();
+    await page.getByRole('button', { name: 'الإشعارات' }).first().click();
     await waitForPath(page, '/notifications');
     await page.getByRole('heading', { name: 'مركز الإشعارات' }).waitFor();
     const received = page.getByRole('button', { name: /تم استلام بلاغك/ }).first();
