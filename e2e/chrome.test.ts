@@ -78,10 +78,15 @@ describe('the navigation chrome', () => {
     await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await dialog.getByRole('button', { name: 'تأكيد الخروج' }).click();
     await waitForPath(page, '/login');
-    const logouts = (await fakeService.log()).filter(
-      (request) => request.method === 'POST' && request.path === '/api/v1/auth/logout',
-    );
-    expect(logouts).toHaveLength(1);
+    // The sign-out ends at once; its request to the service follows without holding the page.
+    await expect
+      .poll(
+        async () =>
+          (await fakeService.log()).filter(
+            (request) => request.method === 'POST' && request.path === '/api/v1/auth/logout',
+          ).length,
+      )
+      .toBe(1);
     expect(await page.evaluate((key) => localStorage.getItem(key), storageKeys.token)).toBeNull();
   });
 });

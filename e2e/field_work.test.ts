@@ -48,7 +48,8 @@ describe('the field worker task list', () => {
     const gets = (await fakeService.log()).filter(
       (r) => r.method === 'GET' && r.path === '/api/v1/field-assignments',
     );
-    expect(gets).toHaveLength(1);
+    // One load of the home page's task section, one of the list page; the filters ask nothing.
+    expect(gets).toHaveLength(2);
 
     await page.locator('li [data-status="in_progress"]').first().getByRole('button').click();
     await page.waitForURL(/\/tasks\/\d+$/);

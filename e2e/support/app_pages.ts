@@ -29,6 +29,7 @@ export const appPages: AppPage[] = [
   { name: 'reset_password', path: '/reset-password?email=citizen%40nirvel.local', as: '' },
   { name: 'verify_email', path: '/verify-email', as: 'unverified@nirvel.local' },
   { name: 'home', path: '/home', as: citizen },
+  { name: 'home_worker', path: '/home', as: worker },
   {
     name: 'home_side_menu',
     path: '/home',

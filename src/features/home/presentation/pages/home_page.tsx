@@ -23,6 +23,7 @@ import { AppColors } from '@/core/theme/app_theme';
 import { LogoutConfirmationDialog } from '@/core/widgets/logout_confirmation_dialog';
 import { NotificationBell } from '@/core/widgets/notification_bell';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { visuallyHidden } from '@/core/widgets/visually_hidden';
 import { AuthStatus, authNotifierProvider } from '@/features/auth';
 import {
   communityComplaintsNotifierProvider,
@@ -56,6 +57,7 @@ import {
 } from '../widgets/home_sections';
 
 const texts = {
+  title: 'الرئيسية',
   menu: 'القائمة الرئيسية',
   profile: 'الملف الشخصي',
   offline: 'تعذر الاتصال بالخادم.',
@@ -67,6 +69,8 @@ const texts = {
 } as const;
 
 const amber = '#D97706';
+/** The amber of text on the page's light grey: the brighter one is too faint to read there. */
+const amberText = '#B45309';
 
 /** The own reports counted by the four counters; any other status counts nowhere. */
 export function homeCounters(complaints: readonly ComplaintEntity[]) {
@@ -183,6 +187,9 @@ export function HomePage() {
             minHeight: 'calc(100% + 1px)',
           }}
         >
+          <Typography component="h1" sx={visuallyHidden}>
+            {texts.title}
+          </Typography>
           {offline && (
             <Box
               role="status"
@@ -295,7 +302,7 @@ export function HomePage() {
                       fontFamily: 'inherit',
                       fontSize: 13,
                       fontWeight: 700,
-                      color: amber,
+                      color: amberText,
                       gap: 0.5,
                     }}
                   >
