@@ -111,3 +111,41 @@ export function bearerToken(c: Ctx): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('Authorization') ?? '');
   return match ? match[1] : null;
 }
+
+function positiveInt(value: string | undefined, fallback: number): number {
+  return value !== undefined && /^[1-9]\d{0,8}$/.test(value) ? Number(value) : fallback;
+}
+
+/** Laravel's page of a list: the items of "page" and "per_page", its links and paging figures. */
+export function paginate<T>(c: Ctx, all: T[], defaultPerPage: number, maxPerPage: number) {
+  const page = positiveInt(c.req.query('page'), 1);
+  const perPage = Math.min(positiveInt(c.req.query('per_page'), defaultPerPage), maxPerPage);
+  const total = all.length;
+  const lastPage = Math.max(1, Math.ceil(total / perPage));
+  const start = (page - 1) * perPage;
+  const items = all.slice(start, start + perPage);
+  const pageUrl = (n: number) => {
+    const url = new URL(c.req.url);
+    url.searchParams.set('page', String(n));
+    return url.toString();
+  };
+  return {
+    items,
+    page,
+    lastPage,
+    links: {
+      first: pageUrl(1),
+      last: pageUrl(lastPage),
+      prev: page > 1 ? pageUrl(page - 1) : null,
+      next: page < lastPage ? pageUrl(page + 1) : null,
+    },
+    meta: {
+      current_page: page,
+      from: items.length ? start + 1 : null,
+      last_page: lastPage,
+      per_page: perPage,
+      to: items.length ? start + items.length : null,
+      total,
+    } as Record<string, unknown>,
+  };
+}

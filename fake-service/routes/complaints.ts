@@ -7,7 +7,16 @@ import {
   supervisorPerson,
   timeOf,
 } from '../data/complaints_seed';
-import { Errors, bearerToken, fail, invalid, ok, readJsonObject, type Ctx } from '../http';
+import {
+  Errors,
+  bearerToken,
+  fail,
+  invalid,
+  ok,
+  paginate,
+  readJsonObject,
+  type Ctx,
+} from '../http';
 import { findUserById, requireUser } from '../session';
 import type {
   AppEnv,
@@ -140,10 +149,6 @@ function optionalUser(ctx: ServiceContext, c: Ctx): UserRecord | undefined {
   return id === undefined ? undefined : findUserById(ctx, id);
 }
 
-function positiveInt(value: string | undefined, fallback: number): number {
-  return value !== undefined && /^[1-9]\d{0,8}$/.test(value) ? Number(value) : fallback;
-}
-
 function canSee(ctx: ServiceContext, record: ComplaintRecord, viewer?: UserRecord): boolean {
   if (record.isPublic) return true;
   return viewer !== undefined && (viewer.id === record.userId || isAssignedTo(ctx, record, viewer));
@@ -184,34 +189,16 @@ function pageAnswer(
   viewer: UserRecord | undefined,
   writeHasMore: boolean,
 ) {
-  const page = positiveInt(c.req.query('page'), 1);
-  const perPage = Math.min(positiveInt(c.req.query('per_page'), COMPLAINTS_PER_PAGE), MAX_PER_PAGE);
-  const total = list.length;
-  const lastPage = Math.max(1, Math.ceil(total / perPage));
-  const start = (page - 1) * perPage;
-  const items = list.slice(start, start + perPage);
-  const pageUrl = (n: number) => {
-    const url = new URL(c.req.url);
-    url.searchParams.set('page', String(n));
-    return url.toString();
-  };
-  const meta: Record<string, unknown> = {
-    current_page: page,
-    from: items.length ? start + 1 : null,
-    last_page: lastPage,
-    per_page: perPage,
-    to: items.length ? start + items.length : null,
-    total,
-  };
+  const { items, page, lastPage, links, meta } = paginate(
+    c,
+    list,
+    COMPLAINTS_PER_PAGE,
+    MAX_PER_PAGE,
+  );
   if (writeHasMore) meta.has_more = page < lastPage;
   return c.json({
     data: items.map((record) => complaintJson(ctx, record, viewer)),
-    links: {
-      first: pageUrl(1),
-      last: pageUrl(lastPage),
-      prev: page > 1 ? pageUrl(page - 1) : null,
-      next: page < lastPage ? pageUrl(page + 1) : null,
-    },
+    links,
     meta,
     message: 'تم جلب البلاغات بنجاح.',
   });

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { ServiceContext } from '../context';
-import { fail, ok } from '../http';
+import { fail, ok, paginate } from '../http';
 import { requireUser } from '../session';
 import type { AppEnv, NotificationRecord } from '../types';
 
@@ -25,10 +25,6 @@ function newestFirst(a: NotificationRecord, b: NotificationRecord): number {
   return (Date.parse(b.createdAt) || 0) - (Date.parse(a.createdAt) || 0) || b.id - a.id;
 }
 
-function positiveInt(value: string | undefined, fallback: number): number {
-  return value !== undefined && /^[1-9]\d{0,8}$/.test(value) ? Number(value) : fallback;
-}
-
 export function notificationRoutes(ctx: ServiceContext) {
   const api = new Hono<AppEnv>();
   api.use('/notifications', requireUser(ctx));
@@ -37,36 +33,15 @@ export function notificationRoutes(ctx: ServiceContext) {
   api.get('/notifications', (c) => {
     const user = c.get('user');
     const unreadOnly = ['true', '1'].includes(c.req.query('unread_only') ?? '');
-    const page = positiveInt(c.req.query('page'), 1);
-    const perPage = Math.min(positiveInt(c.req.query('per_page'), DEFAULT_PER_PAGE), MAX_PER_PAGE);
     const all = ctx.state.notifications
       .filter((n) => n.userId === user.id && (!unreadOnly || n.readAt === null))
       .sort(newestFirst);
-    const total = all.length;
-    const lastPage = Math.max(1, Math.ceil(total / perPage));
-    const start = (page - 1) * perPage;
-    const items = all.slice(start, start + perPage);
-
-    const pageUrl = (n: number) => {
-      const url = new URL(c.req.url);
-      url.searchParams.set('page', String(n));
-      return url.toString();
-    };
+    const { items, links, meta } = paginate(c, all, DEFAULT_PER_PAGE, MAX_PER_PAGE);
     return c.json({
       data: items.map(notificationJson),
-      links: {
-        first: pageUrl(1),
-        last: pageUrl(lastPage),
-        prev: page > 1 ? pageUrl(page - 1) : null,
-        next: page < lastPage ? pageUrl(page + 1) : null,
-      },
+      links,
       meta: {
-        current_page: page,
-        from: items.length ? start + 1 : null,
-        last_page: lastPage,
-        per_page: perPage,
-        to: items.length ? start + items.length : null,
-        total,
+        ...meta,
         unread_count: ctx.state.notifications.filter(
           (n) => n.userId === user.id && n.readAt === null,
         ).length,
