@@ -846,11 +846,14 @@ function myComplaintsHeader() {
   const W = 1200;
   const H = 440;
   let body = paleCityBand(r, W, H);
+  // Faint, so the buttons and the title standing over them stay clear.
+  body += '<g opacity="0.4">';
   body += clipboard(120, 170, 1.05, -10);
   body += pin(250, 150, 22, RED);
   body += checkBadge(1075, 120, 30, '#16A34A');
   body += clipboard(1000, 210, 0.8, 8);
   body += pin(1130, 230, 16, INK2);
+  body += '</g>';
   return svg(W, H, body);
 }
 
@@ -880,11 +883,13 @@ function communityComplaintsHeader() {
   const W = 1200;
   const H = 440;
   let body = paleCityBand(r, W, H);
+  body += '<g opacity="0.4">';
   body += megaphone(140, 170, 1.1, -14);
   body += heart(270, 110, 0.55, RED_L);
   body += bubble(1050, 120, 120, 56, INK2);
   body += heart(1130, 230, 0.7, RED);
   body += heart(960, 235, 0.4, PINK);
+  body += '</g>';
   return svg(W, H, body);
 }
 

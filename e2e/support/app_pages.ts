@@ -88,6 +88,18 @@ export const appPages: AppPage[] = [
       await page.waitForTimeout(900);
     },
   },
+  { name: 'my_complaints', path: '/my-complaints', as: citizen },
+  { name: 'community_complaints', path: '/community-complaints', as: citizen },
+  {
+    name: 'community_complaints_status_sheet',
+    path: '/community-complaints',
+    as: citizen,
+    then: async (page) => {
+      await page.getByRole('button', { name: 'تصنيف الحالة' }).click();
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(600);
+    },
+  },
 ];
 
 /** Opens `entry` in a fresh page that runs on Playwright's clock, after resetting the service. */

@@ -1,0 +1,148 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
+import { fakeService } from './support/fake_service';
+import { openApp, seedSession, waitForPath } from './support/session';
+
+const citizen = 'citizen@nirvel.local';
+
+/** Signed in as the citizen, from the home page through the side menu. */
+async function openFromMenu(page: Page, entry: string, path: string): Promise<void> {
+  await seedSession(page, citizen);
+  await openApp(page, APP_URL);
+  await waitForPath(page, '/home', 15_000);
+  await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
+  await page.getByRole('button', { name: entry }).click();
+  await waitForPath(page, path);
+}
+
+/** The list requests the service received, as their query texts. */
+async function listQueries(path: string): Promise<URLSearchParams[]> {
+  return (await fakeService.log())
+    .filter((r) => r.method === 'GET' && r.path === path)
+    .map((r) => new URLSearchParams(r.query as Record<string, string>));
+}
+
+/** Scrolls the list to its end until the service has been asked for `page`. */
+async function scrollUntilPage(page: Page, path: string, wanted: number): Promise<void> {
+  const scroller = page.getByTestId('pull-to-refresh-scroll');
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        return (await listQueries(path)).some((q) => q.get('page') === String(wanted));
+      },
+      { timeout: 15_000, interval: 300 },
+    )
+    .toBe(true);
+}
+
+describe('the report lists', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await fakeService.reset();
+    mkdirSync('screenshots', { recursive: true });
+  });
+
+  it('the community feed searches, filters, pages to page 3 and supports a report', async () => {
+    await fakeService.addComplaints({ count: 40 });
+    const page = await browser.newPage();
+    await openFromMenu(page, 'بلاغات المجتمع', '/community-complaints');
+    await page.getByRole('heading', { name: 'البلاغات العامة' }).waitFor();
+    await page.getByRole('article').first().waitFor();
+    await page.screenshot({ path: 'screenshots/e2e_community_complaints.png' });
+
+    await scrollUntilPage(page, '/api/v1/complaints/public', 3);
+    // Virtualised: the cards in the page stay few while 40+ reports are loaded.
+    expect(await page.getByRole('article').count()).toBeLessThan(30);
+
+    // Support and withdraw on the first card.
+    await page.getByTestId('pull-to-refresh-scroll').evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    const heart = page
+      .getByRole('article')
+      .first()
+      .getByRole('button', { name: /دعم البلاغ/ });
+    const before = await heart.getAttribute('aria-label');
+    const pressed = await heart.getAttribute('aria-pressed');
+    await heart.click();
+    await expect
+      .poll(() => heart.getAttribute('aria-pressed'))
+      .toBe(pressed === 'true' ? 'false' : 'true');
+    await expect
+      .poll(async () => (await fakeService.log()).filter((r) => /\/like$/.test(r.path)).length)
+      .toBe(1);
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('aria-label')).toBe(before);
+    const supports = (await fakeService.log()).filter((r) => /\/like$/.test(r.path));
+    expect(supports.map((r) => r.method).sort()).toEqual(['DELETE', 'POST']);
+    expect(new URL(page.url()).pathname).toBe('/community-complaints');
+
+    // Search, then a status from the sheet; the sort stays.
+    await page.getByRole('textbox', { name: 'ابحث في البلاغات العامة...' }).fill('تجريبي رقم 7');
+    await expect
+      .poll(async () => (await listQueries('/api/v1/complaints/public')).at(-1)?.get('search'))
+      .toBe('تجريبي رقم 7');
+    await page.getByRole('button', { name: 'تصنيف الحالة' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'تم الحل' }).click();
+    await expect
+      .poll(async () => (await listQueries('/api/v1/complaints/public')).at(-1)?.toString())
+      .toBe(
+        new URLSearchParams({
+          page: '1',
+          sort_by: 'popular',
+          status: 'resolved',
+          search: 'تجريبي رقم 7',
+        }).toString(),
+      );
+    await page.getByRole('button', { name: 'تم الحل' }).waitFor();
+  });
+
+  it('the own list shows a report just filed first, searches, filters and pages to page 3', async () => {
+    await fakeService.addComplaints({ count: 40, email: citizen });
+    const { token } = await fakeService.token(citizen);
+    const filed = await fetch(`${SERVICE_URL}/api/v1/complaints`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({
+        title: 'سياج حديقة الحي مكسور',
+        description: 'سياج الحديقة العامة مكسور منذ أسبوع.',
+        category_id: 1,
+        latitude: 15.35,
+        longitude: 44.2,
+        priority: 'high',
+        is_public: false,
+      }),
+    });
+    expect(filed.status).toBeLessThan(300);
+
+    const page = await browser.newPage();
+    await openFromMenu(page, 'متابعة بلاغاتي', '/my-complaints');
+    await page.getByRole('heading', { name: 'سجل بلاغاتي' }).waitFor();
+    const first = page.getByRole('listitem').first();
+    await first.getByText('سياج حديقة الحي مكسور').waitFor();
+    await page.screenshot({ path: 'screenshots/e2e_my_complaints.png' });
+
+    await scrollUntilPage(page, '/api/v1/complaints', 3);
+
+    await page.getByRole('textbox', { name: 'ابحث في بلاغاتك...' }).fill('سياج حديقة');
+    await page.getByRole('textbox', { name: 'ابحث في بلاغاتك...' }).press('Enter');
+    await page.getByRole('listitem').getByText('سياج حديقة الحي مكسور').waitFor();
+    await page.getByRole('button', { name: 'مرفوض', exact: true }).click();
+    await expect
+      .poll(async () => (await listQueries('/api/v1/complaints')).at(-1)?.toString())
+      .toBe(new URLSearchParams({ page: '1', status: 'rejected', search: 'سياج حديقة' }).toString());
+    await page.getByRole('heading', { name: 'لا توجد نتائج مطابقة' }).waitFor();
+    await page.getByRole('button', { name: 'إلغاء الفلترة' }).click();
+    await page.getByRole('listitem').getByText('سياج حديقة الحي مكسور').waitFor();
+  });
+});
