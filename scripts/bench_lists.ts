@@ -130,8 +130,6 @@ async function loadEverything(page: Page, scroller: string, card: string) {
 // cards in the document at every frame.
 const scrollDown = `async ({ scroller, card }) => {
   const element = document.querySelector(scroller);
-  element.scrollTop = 0;
-  await new Promise((done) => setTimeout(done, 300));
   let most = 0;
   await new Promise((done) => {
     const step = () => {
@@ -183,6 +181,11 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
       throw error;
     }
     if (target.listPath) await checkAllLoaded(target.listPath);
+    // Back to the top before the trace starts: the jump is no part of the scroll measured.
+    await page.$eval(target.scroller, (element) => {
+      element.scrollTop = 0;
+    });
+    await page.waitForTimeout(500);
     await browser.startTracing(page, {
       categories: ['toplevel', 'disabled-by-default-devtools.timeline'],
     });

@@ -59,13 +59,6 @@ export const fakeService = {
     const data = (await control('GET', '/log')) as { requests: LoggedRequest[] };
     return data.requests;
   },
-  /** Adds `count` public reports of other people, or of the user with the address `email`. */
-  addComplaints: (options: {
-    count: number;
-    email?: string;
-    is_public?: boolean;
-    status?: string;
-  }) => control('POST', '/complaints', options) as Promise<{ ids: number[] }>,
   /** A token for a seeded user, as if that user had signed in. */
   async token(email: string): Promise<{ token: string; user: Record<string, unknown> }> {
     return (await control('POST', '/token', { email })) as {

@@ -50,8 +50,14 @@ export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
     import('@/features/complaints/presentation/pages/create_complaint_page').then((m) => ({
       default: m.CreateComplaintPage,
     })),
-  'my-complaints': placeholder('my-complaints'),
-  'community-complaints': placeholder('community-complaints'),
+  'my-complaints': () =>
+    import('@/features/complaints/presentation/pages/my_complaints_page').then((m) => ({
+      default: m.MyComplaintsPage,
+    })),
+  'community-complaints': () =>
+    import('@/features/complaints/presentation/pages/community_complaints_page').then((m) => ({
+      default: m.CommunityComplaintsPage,
+    })),
   'complaint-details': placeholder('complaint-details'),
   projects: placeholder('projects'),
   'project-details': placeholder('project-details'),

@@ -1,4 +1,4 @@
-import { Notifier, type Store } from '@/core/state';
+import { LatestAnswerGuard, Notifier, type Store } from '@/core/state';
 import type { PaginatedComplaintsResult } from '../domain/entities/paginated_complaints_result';
 import type { PagedComplaintsChanges, PagedComplaintsFields } from './paged_complaints_state';
 
@@ -21,7 +21,7 @@ export abstract class PagedComplaintsNotifier<
   S extends PagedComplaintsStateLike<S>,
 > extends Notifier<S> {
   protected store!: Store;
-  private firstPageLoads = 0;
+  private readonly firstPages = new LatestAnswerGuard();
 
   /** Asks the service for one page under the state's controls. */
   protected abstract fetchPage(page: number, state: S): Promise<PaginatedComplaintsResult>;
@@ -39,9 +39,9 @@ export abstract class PagedComplaintsNotifier<
 
   /** A token for a new page-1 load: true while no newer page-1 load or build came after it. */
   private startFirstPage(): () => boolean {
-    const load = ++this.firstPageLoads;
+    const load = this.firstPages.start();
     const generation = this.generation;
-    return () => load === this.firstPageLoads && generation === this.generation;
+    return () => load.isCurrent() && generation === this.generation;
   }
 
   async loadInitial(): Promise<void> {
@@ -100,13 +100,13 @@ export abstract class PagedComplaintsNotifier<
     if (state.isLoadingInitial || state.isLoadingMore || state.isRefreshing || !state.hasMore) {
       return;
     }
-    const load = this.firstPageLoads;
+    const sameList = this.firstPages.current();
     const generation = this.generation;
     this.state = state.copyWith({ isLoadingMore: true });
     try {
       const page = await this.fetchPage(state.currentPage + 1, this.state);
       if (generation !== this.generation) return;
-      if (load !== this.firstPageLoads) {
+      if (!sameList.isCurrent()) {
         this.state = this.state.copyWith({ isLoadingMore: false });
         return;
       }

@@ -1,5 +1,6 @@
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import { useCallback, useState } from 'react';
+import { isNetworkFailureText } from '@/core/network/failure_text';
 import { useAppNavigator } from '@/core/router/app_router';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppErrorState } from '@/core/widgets/app_error_state';
@@ -23,8 +24,6 @@ const texts = {
   emptyTitle: 'لا توجد بلاغات عامة حتى الآن',
   emptyMessage: 'كن أول من يشارك بلاغاً عاماً ويساهم في تطوير المجتمع وتحسين الخدمات.',
 } as const;
-
-const networkWords = ['اتصال', 'الإنترنت', 'شبكة'];
 
 export function CommunityComplaintsPage() {
   const state = useWatch(communityComplaintsNotifierProvider);
@@ -74,7 +73,7 @@ export function CommunityComplaintsPage() {
           message !== undefined && state.complaints.length === 0 ? (
             <AppErrorState
               message={message}
-              isNetworkError={networkWords.some((word) => message.includes(word))}
+              isNetworkError={isNetworkFailureText(message)}
               onRetry={() => quietly(notifier.loadInitial())}
             />
           ) : undefined,

@@ -1,5 +1,6 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { useCallback, useEffect, useRef } from 'react';
+import { isNetworkFailureText } from '@/core/network/failure_text';
 import { useAppNavigator } from '@/core/router/app_router';
 import { useAppStore, useNotifier, useWatch } from '@/core/state';
 import { AppErrorState } from '@/core/widgets/app_error_state';
@@ -30,8 +31,6 @@ const texts = {
   offlineKept: 'تعذر الاتصال بالخادم، تم الاحتفاظ بالبيانات السابقة.',
   failedKept: 'تعذر تحديث البيانات، تم الاحتفاظ بالبيانات السابقة.',
 } as const;
-
-const networkWords = ['اتصال', 'الإنترنت', 'شبكة'];
 
 function errorTitle(message: string, isNetwork: boolean): string {
   if (isNetwork) return texts.networkTitle;
@@ -84,7 +83,7 @@ export function MyComplaintsPage() {
   }, []);
 
   const message = state.errorMessage;
-  const isNetwork = message !== undefined && networkWords.some((word) => message.includes(word));
+  const isNetwork = isNetworkFailureText(message);
 
   return (
     <ComplaintsListScaffold

@@ -16,6 +16,7 @@ import {
   oneLine,
 } from './complaint_card_parts';
 import { communityCardStatusLook } from './complaint_status_styles';
+import { AppColors } from '@/core/theme/app_theme';
 
 export interface CommunityComplaintCardProps {
   complaint: ComplaintEntity;
@@ -23,13 +24,11 @@ export interface CommunityComplaintCardProps {
   onLikeTap: () => void;
 }
 
-const red = '#CE1126';
-
 const texts = {
   support: 'دعم البلاغ',
 } as const;
 
-const metaSx = { display: 'flex', alignItems: 'center', gap: 0.5, color: '#6B7280' } as const;
+const metaSx = { display: 'flex', alignItems: 'center', gap: 0.5, color: AppColors.grey } as const;
 
 /**
  * One public report. The card opens the report; the support button is its own target beside
@@ -64,14 +63,14 @@ export const CommunityComplaintCard = memo(function CommunityComplaintCard({
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <Typography
               component="h3"
-              sx={{ ...oneLine, m: 0, fontSize: 14.5, fontWeight: 800, color: '#08080A' }}
+              sx={{ ...oneLine, m: 0, fontSize: 14.5, fontWeight: 800, color: AppColors.dark }}
             >
               {complaint.title}
             </Typography>
             <Typography
               sx={{
                 fontSize: 12.5,
-                color: '#6B7280',
+                color: AppColors.grey,
                 lineHeight: 1.5,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
@@ -84,7 +83,7 @@ export const CommunityComplaintCard = memo(function CommunityComplaintCard({
           </Box>
           <CardStatusChip look={look} />
         </Box>
-        <Box sx={{ height: '1px', bgcolor: '#F3F4F6', my: 1.25 }} />
+        <Box sx={{ height: '1px', bgcolor: AppColors.softGrey, my: 1.25 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           {date !== '' ? (
             <Box sx={{ ...metaSx, flexShrink: 0 }} data-testid="complaint-date">
@@ -119,14 +118,14 @@ export const CommunityComplaintCard = memo(function CommunityComplaintCard({
             }}
           >
             {liked ? (
-              <Favorite aria-hidden sx={{ fontSize: 20, color: red }} />
+              <Favorite aria-hidden sx={{ fontSize: 20, color: AppColors.red }} />
             ) : (
               <FavoriteBorder aria-hidden sx={{ fontSize: 20, color: '#EF4444' }} />
             )}
             <Typography
               component="span"
               data-testid="likes-count"
-              sx={{ fontSize: 13, fontWeight: 800, color: liked ? red : '#374151' }}
+              sx={{ fontSize: 13, fontWeight: 800, color: liked ? AppColors.red : '#374151' }}
             >
               {complaint.likesCount}
             </Typography>

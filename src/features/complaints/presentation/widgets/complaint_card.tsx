@@ -14,13 +14,14 @@ import {
   oneLine,
 } from './complaint_card_parts';
 import { ownCardStatusLook } from './complaint_status_styles';
+import { AppColors } from '@/core/theme/app_theme';
 
 export interface ComplaintCardProps {
   complaint: ComplaintEntity;
   onTap: () => void;
 }
 
-const metaSx = { display: 'flex', alignItems: 'center', gap: 0.5, color: '#6B7280' } as const;
+const metaSx = { display: 'flex', alignItems: 'center', gap: 0.5, color: AppColors.grey } as const;
 
 /** One of the citizen's own reports in the list; the whole card opens it. */
 export const ComplaintCard = memo(function ComplaintCard({ complaint, onTap }: ComplaintCardProps) {
@@ -44,7 +45,13 @@ export const ComplaintCard = memo(function ComplaintCard({ complaint, onTap }: C
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         <Typography
           component="span"
-          sx={{ ...oneLine, display: 'block', fontSize: 14.5, fontWeight: 800, color: '#08080A' }}
+          sx={{
+            ...oneLine,
+            display: 'block',
+            fontSize: 14.5,
+            fontWeight: 800,
+            color: AppColors.dark,
+          }}
         >
           {complaint.title}
         </Typography>

@@ -9,6 +9,7 @@ import { AppDateFormatter } from '@/core/utils/app_date_formatter';
 import { NetworkImage } from '@/core/widgets/network_image';
 import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
 import type { ChipStatusLook } from './complaint_status_styles';
+import { AppColors } from '@/core/theme/app_theme';
 
 /** The first photo whatever its type: its `fileUrl`, else its `filePath`, resolved. */
 export function complaintImageUrl(complaint: ComplaintEntity): string | undefined {
@@ -46,7 +47,7 @@ function FallbackThumbnail() {
         justifyContent: 'center',
       }}
     >
-      <ImageOutlined aria-hidden sx={{ fontSize: 26, color: '#9CA3AF' }} />
+      <ImageOutlined aria-hidden sx={{ fontSize: 26, color: AppColors.lightGrey }} />
     </Box>
   );
 }
@@ -123,13 +124,13 @@ export function CardStatusChip({ look }: { look: ChipStatusLook }) {
           {look.label}
         </Typography>
       </Box>
-      <ChevronLeft aria-hidden sx={{ fontSize: 20, color: '#9CA3AF' }} />
+      <ChevronLeft aria-hidden sx={{ fontSize: 20, color: AppColors.lightGrey }} />
     </Box>
   );
 }
 
 export const cardSx = {
-  bgcolor: '#FFFFFF',
+  bgcolor: AppColors.white,
   borderRadius: '16px',
   border: '1.2px solid #F1F3F5',
   boxShadow: '0 2px 10px rgba(8, 8, 10, 0.05)',

@@ -3,11 +3,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_theme';
+import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
-
-const red = '#CE1126';
 
 const texts = { loading: 'جاري التحميل' } as const;
 
@@ -35,7 +35,7 @@ export function ComplaintsListView(props: ComplaintsListViewProps) {
   if (isLoadingInitial) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={texts.loading} sx={{ color: red }} />
+        <CircularProgress aria-label={texts.loading} sx={{ color: AppColors.red }} />
       </Box>
     );
   }
@@ -49,6 +49,17 @@ export function ComplaintsListView(props: ComplaintsListViewProps) {
   return <VirtualList {...props} />;
 }
 
+// Rows already on screen keep their card while the list scrolls; only new rows render.
+const Row = memo(function Row({
+  complaint,
+  renderCard,
+}: {
+  complaint: ComplaintEntity;
+  renderCard: (complaint: ComplaintEntity) => ReactNode;
+}) {
+  return renderCard(complaint);
+});
+
 function VirtualList({
   complaints,
   isLoadingMore,
@@ -58,41 +69,34 @@ function VirtualList({
   onRefresh,
   onListElement,
 }: ComplaintsListViewProps) {
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    onListElement?.(scrollElement);
+    onListElement?.(scrollRef.current);
     return () => onListElement?.(null);
-  }, [scrollElement, onListElement]);
+  }, [onListElement]);
+  // Asks on every scroll near the end; the holder ignores the call while it may not load.
+  useLoadMoreNearEnd(scrollRef, { enabled: true, onLoadMore, extent: loadMoreExtent });
 
   const count = complaints.length + (isLoadingMore ? 1 : 0);
   // The compiler leaves this component unmemoised; the cards memoise themselves.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
     overscan: 4,
     gap: 10,
     paddingStart: 6,
     paddingEnd: 24,
+    // A scroll re-renders in the next frame, not inside the scroll event.
+    useFlushSync: false,
     // Pages may repeat a report when the order shifted between them; keys stay unique.
     getItemKey: (index) =>
       index < complaints.length ? `${complaints[index].id}_${index}` : 'loading-more',
   });
 
-  // Asks on every scroll; the holder ignores the call while it may not load.
-  useEffect(() => {
-    if (!scrollElement) return;
-    const onScroll = () => {
-      const { scrollTop, scrollHeight, clientHeight } = scrollElement;
-      if (scrollHeight - clientHeight - scrollTop <= loadMoreExtent) onLoadMore();
-    };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement, loadMoreExtent, onLoadMore]);
-
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={setScrollElement}>
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
       <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 2 }}>
         {virtualizer.getVirtualItems().map((row) => (
           <Box
@@ -104,10 +108,14 @@ function VirtualList({
             style={{ transform: `translateY(${row.start}px)` }}
           >
             {row.index < complaints.length ? (
-              renderCard(complaints[row.index])
+              <Row complaint={complaints[row.index]} renderCard={renderCard} />
             ) : (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                <CircularProgress size={24} aria-label={texts.loading} sx={{ color: red }} />
+                <CircularProgress
+                  size={24}
+                  aria-label={texts.loading}
+                  sx={{ color: AppColors.red }}
+                />
               </Box>
             )}
           </Box>

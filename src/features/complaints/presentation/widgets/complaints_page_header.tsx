@@ -3,7 +3,6 @@
 // a row of controls under it.
 import Close from '@mui/icons-material/Close';
 import Menu from '@mui/icons-material/Menu';
-import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -14,16 +13,15 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useAppNavigator } from '@/core/router/app_router';
 import { useWatch } from '@/core/state';
+import { NotificationBell } from '@/core/widgets/notification_bell';
 import { authNotifierProvider } from '@/features/auth';
 import { avatarInitial } from '@/features/home';
 import { unreadNotificationsCountProvider } from '@/features/notifications';
+import { AppColors } from '@/core/theme/app_theme';
 
-const dark = '#08080A';
-const red = '#CE1126';
 const pageBackground = '#F8F9FA';
 
 const texts = {
-  notifications: 'الإشعارات',
   menu: 'القائمة الرئيسية',
   profile: 'الملف الشخصي',
   clearSearch: 'مسح البحث',
@@ -84,23 +82,7 @@ function Bell() {
   const navigator = useAppNavigator();
   const unread = useWatch(unreadNotificationsCountProvider);
   return (
-    <Tooltip title={texts.notifications}>
-      <IconButton
-        aria-label={texts.notifications}
-        onClick={() => void navigator.push('/notifications')}
-        sx={{ color: dark, position: 'relative' }}
-      >
-        <NotificationsNone sx={{ fontSize: 26 }} />
-        {unread > 0 ? (
-          <Box
-            data-testid="unread-dot"
-            // Physical top-right of the bell; inline so no style flipping applies.
-            style={{ position: 'absolute', top: 8, right: 8 }}
-            sx={{ width: 9, height: 9, borderRadius: '50%', bgcolor: red }}
-          />
-        ) : null}
-      </IconButton>
-    </Tooltip>
+    <NotificationBell unreadCount={unread} onOpen={() => void navigator.push('/notifications')} />
   );
 }
 
@@ -115,8 +97,8 @@ function Avatar() {
         width: 38,
         height: 38,
         borderRadius: '50%',
-        bgcolor: dark,
-        color: '#FFFFFF',
+        bgcolor: AppColors.dark,
+        color: AppColors.white,
         fontWeight: 800,
         fontSize: 16,
       }}
@@ -183,7 +165,10 @@ export function ComplaintsPageHeader({
           <Bell />
           <Avatar />
           <Box dir="rtl" sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-            <Typography component="h1" sx={{ fontSize: 18, fontWeight: 800, color: dark }}>
+            <Typography
+              component="h1"
+              sx={{ fontSize: 18, fontWeight: 800, color: AppColors.dark }}
+            >
               {title}
             </Typography>
             <Typography sx={{ fontSize: 12, color: '#4B5563', fontWeight: 600 }}>
@@ -191,7 +176,7 @@ export function ComplaintsPageHeader({
             </Typography>
           </Box>
           <Tooltip title={texts.menu}>
-            <IconButton aria-label={texts.menu} onClick={onMenu} sx={{ color: dark }}>
+            <IconButton aria-label={texts.menu} onClick={onMenu} sx={{ color: AppColors.dark }}>
               <Menu sx={{ fontSize: 28 }} />
             </IconButton>
           </Tooltip>
@@ -204,13 +189,13 @@ export function ComplaintsPageHeader({
               alignItems: 'center',
               gap: 1,
               px: 1.75,
-              bgcolor: '#FFFFFF',
+              bgcolor: AppColors.white,
               borderRadius: '23px',
-              border: '1px solid #E5E7EB',
+              border: `1px solid ${AppColors.line}`,
               boxShadow: '0 2px 8px rgba(8, 8, 10, 0.04)',
             }}
           >
-            <Search aria-hidden sx={{ color: '#9CA3AF', fontSize: 22 }} />
+            <Search aria-hidden sx={{ color: AppColors.lightGrey, fontSize: 22 }} />
             <InputBase
               value={search.text}
               onChange={(event) => search.change(event.target.value)}
@@ -223,7 +208,7 @@ export function ComplaintsPageHeader({
                 aria-label={texts.clearSearch}
                 size="small"
                 onClick={() => search.clear()}
-                sx={{ color: '#6B7280' }}
+                sx={{ color: AppColors.grey }}
               >
                 <Close sx={{ fontSize: 18 }} />
               </IconButton>

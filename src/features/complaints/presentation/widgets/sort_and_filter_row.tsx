@@ -6,9 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { sortLatest, sortPopular } from '../../application/community_complaints_state';
-
-const red = '#CE1126';
-const dark = '#08080A';
+import { AppColors } from '@/core/theme/app_theme';
 
 const shortLabels: Readonly<Record<string, string>> = {
   in_progress: 'قيد المعالجة',
@@ -50,8 +48,8 @@ function RowButton({
         gap: 0.5,
         borderRadius: '12px',
         border: '1px solid',
-        borderColor: selected ? selectedColor : '#E5E7EB',
-        bgcolor: selected ? selectedColor : '#FFFFFF',
+        borderColor: selected ? selectedColor : AppColors.line,
+        bgcolor: selected ? selectedColor : AppColors.white,
         transition: 'background-color 200ms, border-color 200ms, color 200ms',
       }}
     >
@@ -64,7 +62,7 @@ function RowButton({
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           fontWeight: selected ? 800 : 600,
-          color: selected ? '#FFFFFF' : '#374151',
+          color: selected ? AppColors.white : '#374151',
         }}
       >
         {label}
@@ -95,31 +93,37 @@ export function SortAndFilterRow({
       <RowButton
         label="الأكثر تفاعلاً"
         selected={popular}
-        selectedColor={red}
+        selectedColor={AppColors.red}
         onClick={() => onSort(sortPopular)}
         icon={
           <LocalFireDepartment
             aria-hidden
-            sx={{ fontSize: 18, color: popular ? '#FFFFFF' : red }}
+            sx={{ fontSize: 18, color: popular ? AppColors.white : AppColors.red }}
           />
         }
       />
       <RowButton
         label="الأحدث تسجيلاً"
         selected={latest}
-        selectedColor={red}
+        selectedColor={AppColors.red}
         onClick={() => onSort(sortLatest)}
         icon={
-          <AccessTime aria-hidden sx={{ fontSize: 18, color: latest ? '#FFFFFF' : '#6B7280' }} />
+          <AccessTime
+            aria-hidden
+            sx={{ fontSize: 18, color: latest ? AppColors.white : AppColors.grey }}
+          />
         }
       />
       <RowButton
         label={filtered ? formatStatusShort(selectedStatus) : 'تصنيف الحالة'}
         selected={filtered}
-        selectedColor={dark}
+        selectedColor={AppColors.dark}
         onClick={onOpenFilter}
         icon={
-          <FilterAlt aria-hidden sx={{ fontSize: 18, color: filtered ? '#FFFFFF' : '#374151' }} />
+          <FilterAlt
+            aria-hidden
+            sx={{ fontSize: 18, color: filtered ? AppColors.white : '#374151' }}
+          />
         }
       />
     </Box>

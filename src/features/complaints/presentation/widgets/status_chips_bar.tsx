@@ -9,6 +9,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { StatusIcon } from './complaint_status_styles';
+import { AppColors } from '@/core/theme/app_theme';
 
 interface StatusChip {
   label: string;
@@ -18,10 +19,10 @@ interface StatusChip {
 }
 
 const chips: readonly StatusChip[] = [
-  { label: 'الكل', icon: Tune, iconColor: '#6B7280' },
+  { label: 'الكل', icon: Tune, iconColor: AppColors.grey },
   { label: 'قيد المعالجة', status: 'in_progress', icon: AccessTime, iconColor: '#DC2626' },
   { label: 'تم الحل', status: 'resolved', icon: CheckCircleOutlineOutlined, iconColor: '#16A34A' },
-  { label: 'مرفوض', status: 'rejected', icon: Block, iconColor: '#6B7280' },
+  { label: 'مرفوض', status: 'rejected', icon: Block, iconColor: AppColors.grey },
   { label: 'قيد المراجعة', status: 'under_review', icon: AccessTime, iconColor: '#D97706' },
   { label: 'جديد وارد', status: 'new', icon: FiberNewOutlined, iconColor: '#2563EB' },
   { label: 'مسند للميدان', status: 'assigned', icon: Engineering, iconColor: '#D97706' },
@@ -63,19 +64,22 @@ export function StatusChipsBar({
               px: 1.5,
               borderRadius: '19px',
               border: '1px solid',
-              borderColor: selected ? '#08080A' : '#E5E7EB',
-              bgcolor: selected ? '#08080A' : '#FFFFFF',
+              borderColor: selected ? AppColors.dark : AppColors.line,
+              bgcolor: selected ? AppColors.dark : AppColors.white,
               transition: 'background-color 200ms, border-color 200ms, color 200ms',
             }}
           >
-            <Icon aria-hidden sx={{ fontSize: 17, color: selected ? '#FFFFFF' : iconColor }} />
+            <Icon
+              aria-hidden
+              sx={{ fontSize: 17, color: selected ? AppColors.white : iconColor }}
+            />
             <Typography
               component="span"
               sx={{
                 fontSize: 12.5,
                 whiteSpace: 'nowrap',
                 fontWeight: selected ? 800 : 600,
-                color: selected ? '#FFFFFF' : '#374151',
+                color: selected ? AppColors.white : '#374151',
               }}
             >
               {label}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
+import { AppColors } from '@/core/theme/app_theme';
 
 const chips: ReadonlyArray<{ label: string; status?: string }> = [
   { label: 'جميع الحالات' },
@@ -44,7 +45,10 @@ export function StatusFilterSheet({
       }}
     >
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }} />
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: '#08080A', mb: 2 }}>
+      <Typography
+        component="h2"
+        sx={{ fontSize: 16, fontWeight: 800, color: AppColors.dark, mb: 2 }}
+      >
         {title}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -62,8 +66,8 @@ export function StatusFilterSheet({
                 px: 2,
                 py: 1,
                 borderRadius: '18px',
-                bgcolor: selected ? '#08080A' : '#F3F4F6',
-                color: selected ? '#FFFFFF' : '#374151',
+                bgcolor: selected ? AppColors.dark : AppColors.softGrey,
+                color: selected ? AppColors.white : '#374151',
                 fontSize: 13,
                 fontWeight: selected ? 800 : 600,
               }}
