@@ -23,8 +23,8 @@ async function withFeed(items = [complaint({ id: 5, title: 'إنارة معطل�
 describe('CommunityComplaintsPage', () => {
   it('the heart supports at once and never opens the report; the card does', async () => {
     const { repository, router } = await withFeed();
-    fireEvent.click(screen.getByRole('button', { name: 'دعم البلاغ (4)' }));
-    const heart = screen.getByRole('button', { name: 'دعم البلاغ (5)' });
+    fireEvent.click(screen.getByRole('button', { name: 'دعم البلاغ 4' }));
+    const heart = screen.getByRole('button', { name: 'دعم البلاغ 5' });
     expect(heart).toHaveAttribute('aria-pressed', 'true');
     expect(router.state.location.pathname).toBe('/community-complaints');
     await act(async () =>
@@ -32,7 +32,7 @@ describe('CommunityComplaintsPage', () => {
         new ComplaintLikeResult({ liked: true, likesCount: 12 }),
       ),
     );
-    expect(screen.getByRole('button', { name: 'دعم البلاغ (12)' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'دعم البلاغ 12' })).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/community-complaints');
     fireEvent.click(screen.getByRole('button', { name: 'إنارة معطلة' }));
     expect(await screen.findByTestId('arrived')).toHaveTextContent('/complaints/5');
@@ -41,10 +41,10 @@ describe('CommunityComplaintsPage', () => {
   it('a failed support puts the heart back and shows no message', async () => {
     const { repository, store } = await withFeed();
     const shown = vi.spyOn(readNotifier(store, snackbarNotifierProvider), 'show');
-    fireEvent.click(screen.getByRole('button', { name: 'دعم البلاغ (4)' }));
+    fireEvent.click(screen.getByRole('button', { name: 'دعم البلاغ 4' }));
     await act(async () => repository.supports[0].answer.reject(new NetworkException('لا اتصال')));
     await flush();
-    expect(screen.getByRole('button', { name: 'دعم البلاغ (4)' })).toHaveAttribute(
+    expect(screen.getByRole('button', { name: 'دعم البلاغ 4' })).toHaveAttribute(
       'aria-pressed',
       'false',
     );

@@ -100,7 +100,8 @@ export const CommunityComplaintCard = memo(function CommunityComplaintCard({
             </Typography>
           </Box>
           <ButtonBase
-            aria-label={`${texts.support} (${complaint.likesCount})`}
+            // The visible count stands in the name as a word of its own.
+            aria-label={`${texts.support} ${complaint.likesCount}`}
             aria-pressed={liked}
             onClick={(event) => {
               event.stopPropagation();

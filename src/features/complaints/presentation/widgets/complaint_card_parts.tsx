@@ -8,7 +8,7 @@ import { MediaUrlResolver } from '@/core/network/media_url_resolver';
 import { AppDateFormatter } from '@/core/utils/app_date_formatter';
 import { NetworkImage } from '@/core/widgets/network_image';
 import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
-import type { ChipStatusLook } from './complaint_status_styles';
+import { readableTextColor, type ChipStatusLook } from './complaint_status_styles';
 import { AppColors } from '@/core/theme/app_theme';
 
 /** The first photo whatever its type: its `fileUrl`, else its `filePath`, resolved. */
@@ -120,7 +120,15 @@ export function CardStatusChip({ look }: { look: ChipStatusLook }) {
         }}
       >
         <Icon aria-hidden sx={{ fontSize: 14 }} />
-        <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}>
+        <Typography
+          component="span"
+          sx={{
+            fontSize: 11,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            color: readableTextColor(look.color, look.backgroundColor),
+          }}
+        >
           {look.label}
         </Typography>
       </Box>

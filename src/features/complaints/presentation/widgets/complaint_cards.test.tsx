@@ -10,6 +10,7 @@ import {
   badgeStatusLook,
   communityCardStatusLook,
   ownCardStatusLook,
+  readableTextColor,
 } from './complaint_status_styles';
 import { formatStatusShort } from './sort_and_filter_row';
 import { StatusBadge } from './status_badge';
@@ -146,7 +147,7 @@ describe('CommunityComplaintCard', () => {
         onLikeTap={onLikeTap}
       />,
     );
-    const heart = screen.getByRole('button', { name: 'دعم البلاغ (4)' });
+    const heart = screen.getByRole('button', { name: 'دعم البلاغ 4' });
     expect(heart).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(heart);
     expect(onLikeTap).toHaveBeenCalledTimes(1);
@@ -163,7 +164,7 @@ describe('CommunityComplaintCard', () => {
         onLikeTap={() => {}}
       />,
     );
-    expect(screen.getByRole('button', { name: 'دعم البلاغ (5)' })).toHaveAttribute(
+    expect(screen.getByRole('button', { name: 'دعم البلاغ 5' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
@@ -179,5 +180,22 @@ describe('StatusBadge', () => {
   ])('%s reads %j', (status, label) => {
     renderWithApp(<StatusBadge status={status} />);
     expect(screen.getByTestId('status-badge')).toHaveTextContent(label);
+  });
+});
+
+describe('readableTextColor', () => {
+  it.each([
+    ['#16A34A', '#DCFCE7'],
+    ['#D97706', '#FEF3C7'],
+    ['#2563EB', '#DBEAFE'],
+    ['#DC2626', '#FEE2E2'],
+  ])('darkens %s on %s only as far as 4.5 : 1 needs', (color, background) => {
+    const shade = readableTextColor(color, background);
+    expect(shade).not.toBe(color);
+    expect(readableTextColor(shade, background)).toBe(shade);
+  });
+
+  it('keeps a colour that already reads well', () => {
+    expect(readableTextColor('#08080A', '#FFFFFF')).toBe('#08080A');
   });
 });

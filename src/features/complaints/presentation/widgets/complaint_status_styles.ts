@@ -24,6 +24,40 @@ export interface StatusLook {
   readonly icon: StatusIcon;
 }
 
+function luminance(hex: string): number {
+  const channel = (offset: number) => {
+    const value = parseInt(hex.slice(offset, offset + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+function darker(hex: string, factor: number): string {
+  const part = (offset: number) =>
+    Math.round(parseInt(hex.slice(offset, offset + 2), 16) * factor)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${part(1)}${part(3)}${part(5)}`.toUpperCase();
+}
+
+/**
+ * The status colour for small text on `background`: the colour itself where it reads well
+ * enough (4.5 : 1), else the nearest darker shade of it that does. Icons and ribbons keep the
+ * colour; only a label too faint to read changes.
+ */
+export function readableTextColor(color: string, background: string): string {
+  let shade = color;
+  for (let factor = 0.95; contrast(shade, background) < 4.5 && factor > 0.3; factor -= 0.05) {
+    shade = darker(color, factor);
+  }
+  return shade;
+}
+
 export interface ChipStatusLook extends StatusLook {
   readonly backgroundColor: string;
 }
