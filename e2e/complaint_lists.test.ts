@@ -140,7 +140,9 @@ describe('the report lists', () => {
     await page.getByRole('button', { name: 'مرفوض', exact: true }).click();
     await expect
       .poll(async () => (await listQueries('/api/v1/complaints')).at(-1)?.toString())
-      .toBe(new URLSearchParams({ page: '1', status: 'rejected', search: 'سياج حديقة' }).toString());
+      .toBe(
+        new URLSearchParams({ page: '1', status: 'rejected', search: 'سياج حديقة' }).toString(),
+      );
     await page.getByRole('heading', { name: 'لا توجد نتائج مطابقة' }).waitFor();
     await page.getByRole('button', { name: 'إلغاء الفلترة' }).click();
     await page.getByRole('listitem').getByText('سياج حديقة الحي مكسور').waitFor();
