@@ -60,13 +60,14 @@ describe('the report lists', () => {
     // Virtualised: the cards in the page stay few while 40+ reports are loaded.
     expect(await page.getByRole('article').count()).toBeLessThan(30);
 
-    // Support and withdraw on the first card.
+    // Support and withdraw on the most supported report, found by its title.
     await page.getByTestId('pull-to-refresh-scroll').evaluate((element) => {
       element.scrollTop = 0;
     });
+    const title = await page.locator('[data-index="0"] h3').textContent();
     const heart = page
       .getByRole('article')
-      .first()
+      .filter({ has: page.getByRole('heading', { name: title!, exact: true }) })
       .getByRole('button', { name: /دعم البلاغ/ });
     const before = await heart.getAttribute('aria-label');
     const pressed = await heart.getAttribute('aria-pressed');
