@@ -291,8 +291,9 @@ export function HomePage() {
             />
           </Box>
           {isFieldWorker && (
-            <Box component="section" sx={{ mt: 3 }}>
+            <Box component="section" aria-labelledby="home-field-tasks" sx={{ mt: 3 }}>
               <SectionHeader
+                id="home-field-tasks"
                 title={texts.tasksTitle}
                 colour={amber}
                 action={

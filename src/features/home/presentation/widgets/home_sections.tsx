@@ -42,15 +42,22 @@ export function SectionHeader({
   title,
   colour,
   action,
+  id,
 }: {
   title: string;
   colour: string;
   action?: ReactNode;
+  /** Of the heading, so that its section can be named by it. */
+  id?: string;
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
       <Box>
-        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.dark }}>
+        <Typography
+          component="h2"
+          id={id}
+          sx={{ fontSize: 17, fontWeight: 800, color: AppColors.dark }}
+        >
           {title}
         </Typography>
         <Box sx={{ width: 36, height: 3.5, borderRadius: '2px', bgcolor: colour, mt: 0.5 }} />
@@ -221,8 +228,8 @@ export function HomeQuickAccess(props: HomeQuickAccessProps) {
     ],
   ];
   return (
-    <Box component="section">
-      <SectionHeader title="الوصول السريع" colour={AppColors.red} />
+    <Box component="section" aria-labelledby="home-quick-access">
+      <SectionHeader id="home-quick-access" title="الوصول السريع" colour={AppColors.red} />
       {rows.map((row, r) => (
         <Box key={r} sx={{ display: 'flex', gap: 1, mt: r === 0 ? '14px' : '10px' }}>
           {row.map((tile) => (
@@ -371,8 +378,9 @@ export function HomePublicComplaintsSection(props: HomePublicComplaintsSectionPr
     );
   }
   return (
-    <Box component="section">
+    <Box component="section" aria-labelledby="home-public-complaints">
       <SectionHeader
+        id="home-public-complaints"
         title="أحدث البلاغات العامة"
         colour={AppColors.red}
         action={
