@@ -2,6 +2,7 @@ import { seedNotifications } from './data/notifications_seed';
 import { seedCategories } from './data/categories_seed';
 import { seedComplaints } from './data/complaints_seed';
 import { seedFieldAssignments } from './data/field_assignments_seed';
+import { seedProjects, type ProjectRecord } from './data/projects_seed';
 import { seedDepartments, seedMinistries, seedUsers } from './data/seed';
 import type {
   CategoryRecord,
@@ -42,6 +43,7 @@ export interface ServiceState {
   fieldAssignments: FieldAssignmentRecord[];
   /** Photos uploaded since start, by their path under "/storage/". */
   uploads: Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>;
+  projects: ProjectRecord[];
   /** Bearer token to user id. */
   tokens: Map<string, number>;
   /** One live reset token per address (lower case), as a new request replaces the old one. */
@@ -56,12 +58,14 @@ export interface ServiceState {
   nextComplaintId: number;
   nextAttachmentId: number;
   nextTimelineId: number;
+  nextContributionId: number;
 }
 
 export function createState(now: Date): ServiceState {
   const users = seedUsers(now);
   const notifications = seedNotifications(now);
   const reports = seedComplaints(now);
+  const projects = seedProjects(now);
   return {
     users,
     ministries: seedMinistries.map((m) => ({ ...m })),
@@ -71,6 +75,7 @@ export function createState(now: Date): ServiceState {
     complaints: reports.complaints,
     fieldAssignments: seedFieldAssignments(reports.complaints),
     uploads: new Map(),
+    projects,
     tokens: new Map(),
     resetTokens: new Map(),
     verificationTokens: new Map(),
@@ -81,5 +86,7 @@ export function createState(now: Date): ServiceState {
     nextComplaintId: Math.max(0, ...reports.complaints.map((c) => c.id)) + 1,
     nextAttachmentId: reports.nextAttachmentId,
     nextTimelineId: reports.nextTimelineId,
+    nextContributionId:
+      Math.max(0, ...projects.flatMap((p) => p.contributions.map((c) => c.id))) + 1,
   };
 }

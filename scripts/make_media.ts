@@ -83,6 +83,23 @@ const pictures: Record<string, { sky: string; shapes: Shape[] }> = {
   },
 };
 
+// The development projects' pictures: a skyline at some hour of the day, one look per number.
+const skies = ['#0f766e', '#1d4ed8', '#b45309', '#be123c', '#4d7c0f', '#6d28d9'];
+for (let n = 1; n <= 12; n += 1) {
+  const towers: Shape[] = Array.from({ length: 8 }, (_, i) => {
+    const h = 90 + ((n * 37 + i * 53) % 130);
+    return { kind: 'rect', x: i * 62 + ((n * 11) % 20), y: 290 - h, w: 48, h, fill: '#f8fafc55' };
+  });
+  pictures[`project_${n}`] = {
+    sky: skies[n % skies.length],
+    shapes: [
+      { kind: 'ellipse', x: 360 - n * 12, y: 80, rx: 36, ry: 36, fill: '#fde68a99' },
+      ...towers,
+      { kind: 'rect', x: 0, y: 290, w: 480, h: 30, fill: '#00000040' },
+    ],
+  };
+}
+
 const browser = await launchChromium();
 try {
   const page = await browser.newPage();

@@ -6,6 +6,7 @@ import { categoryRoutes } from './categories';
 import { complaintRoutes } from './complaints';
 import { fieldAssignmentRoutes } from './field_assignments';
 import { notificationRoutes } from './notifications';
+import { projectRoutes } from './projects';
 
 /** Every module of the REST contract, each mounted under "/api/v1". Add new modules here. */
 export const routeModules: ((ctx: ServiceContext) => Hono<AppEnv>)[] = [
@@ -14,4 +15,5 @@ export const routeModules: ((ctx: ServiceContext) => Hono<AppEnv>)[] = [
   complaintRoutes,
   categoryRoutes,
   fieldAssignmentRoutes,
+  projectRoutes,
 ];
