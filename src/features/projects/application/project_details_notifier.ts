@@ -1,0 +1,105 @@
+import { Notifier, type Ref } from '../../../core/state';
+import type { ProjectEntity } from '../domain/entities/project_entity';
+import type { ProjectRepository } from '../domain/repositories/project_repository';
+import {
+  ContributionStatus,
+  ProjectDetailsState,
+  ProjectDetailsStatus,
+} from './project_details_state';
+import { failureText } from './projects_notifier';
+import {
+  projectRepositoryProvider,
+  projectsNotifierProvider,
+} from './providers/projects_providers';
+
+/** One project's details and its contribution flow, for whichever details page is open. */
+export class ProjectDetailsNotifier extends Notifier<ProjectDetailsState> {
+  private repository!: ProjectRepository;
+  private ref!: Ref;
+  /** The project last asked for. */
+  projectId: number | undefined;
+  // Counts loads: an answer that a newer load overtook is dropped.
+  private loads = 0;
+
+  protected build(ref: Ref): ProjectDetailsState {
+    this.ref = ref;
+    this.repository = ref.watch(projectRepositoryProvider);
+    return new ProjectDetailsState();
+  }
+
+  async loadDetails(id: number, { initialProject }: { initialProject?: ProjectEntity } = {}) {
+    this.projectId = id;
+    const state = this.state;
+    if (initialProject) {
+      this.state = state.copyWith({ status: ProjectDetailsStatus.loaded, project: initialProject });
+    } else {
+      // Another project's data never shows under this id.
+      this.state = new ProjectDetailsState({
+        status: ProjectDetailsStatus.loading,
+        project: state.project?.id === id ? state.project : undefined,
+        contributionStatus: state.contributionStatus,
+        latestContribution: state.latestContribution,
+      });
+    }
+    const load = ++this.loads;
+    const generation = this.generation;
+    const isCurrent = () => load === this.loads && generation === this.generation;
+    try {
+      const project = await this.repository.getProjectDetails(id);
+      if (!isCurrent()) return;
+      this.state = this.state.copyWith({ status: ProjectDetailsStatus.loaded, project });
+      this.ref.notifier(projectsNotifierProvider).updateProjectLocally(project);
+    } catch (error) {
+      if (!isCurrent()) return;
+      // A project on screen stays there; only an empty page shows the failure.
+      if (this.state.project === undefined) {
+        this.state = this.state.copyWith({
+          status: ProjectDetailsStatus.error,
+          errorMessage: failureText(error),
+        });
+      }
+    }
+  }
+
+  /**
+   * Records a contribution to the project last asked for. True once the service recorded it, even
+   * when the reload after it fails: a retry would record it twice. The project then stays as it
+   * was until the next load.
+   */
+  async contribute(amount: number): Promise<boolean> {
+    const id = this.projectId;
+    if (this.state.contributionStatus === ContributionStatus.submitting || id === undefined) {
+      return false;
+    }
+    this.state = this.state.copyWith({ contributionStatus: ContributionStatus.submitting });
+    const generation = this.generation;
+    let contribution;
+    try {
+      contribution = await this.repository.contributeToProject(id, amount);
+    } catch (error) {
+      if (generation === this.generation) {
+        this.state = this.state.copyWith({
+          contributionStatus: ContributionStatus.error,
+          contributionErrorMessage: failureText(error),
+        });
+      }
+      return false;
+    }
+    let project: ProjectEntity | undefined;
+    try {
+      project = await this.repository.getProjectDetails(id);
+    } catch {
+      // Recorded all the same; the next load brings the new amounts.
+    }
+    if (generation !== this.generation) return true;
+    // A page for another project opened meanwhile keeps its own.
+    const stillShown = project !== undefined && this.projectId === id;
+    this.state = this.state.copyWith({
+      contributionStatus: ContributionStatus.success,
+      latestContribution: contribution,
+      ...(stillShown ? { project } : { errorMessage: this.state.errorMessage }),
+    });
+    if (project) this.ref.notifier(projectsNotifierProvider).updateProjectLocally(project);
+    return true;
+  }
+}
