@@ -1,10 +1,9 @@
 import type { AppDateTime } from '../../../../core/json/app_date_time';
 import {
-  isJsonObject,
   readDate,
   readInt,
-  readOptionalNumber,
-  readOptionalText,
+  readLenientNumber,
+  readNameOfObject,
   type JsonObject,
 } from '../../../../core/json/json_readers';
 import { ProjectContributionEntity } from '../../domain/entities/project_contribution_entity';
@@ -40,10 +39,8 @@ export class ProjectContributionModel implements ProjectContributionModelFields 
     return new ProjectContributionModel({
       id: readInt(json.id, 'id'),
       projectId: readInt(json.project_id, 'project_id'),
-      amount: readOptionalNumber(json.amount) ?? 0,
-      contributorName: isJsonObject(json.contributor)
-        ? readOptionalText(json.contributor.name)
-        : undefined,
+      amount: readLenientNumber(json.amount),
+      contributorName: readNameOfObject(json.contributor),
       createdAt: readDate(json.created_at),
     });
   }

@@ -3,6 +3,8 @@ import {
   isJsonObject,
   readDate,
   readInt,
+  readLenientNumber,
+  readNameOfObject,
   readObjectList,
   readOptionalNumber,
   readOptionalText,
@@ -81,25 +83,21 @@ export class ProjectModel implements ProjectModelFields {
 
   static fromJson(json: JsonObject): ProjectModel {
     const department = isJsonObject(json.department) ? json.department : undefined;
-    const ministry =
-      department && isJsonObject(department.ministry) ? department.ministry : undefined;
     return new ProjectModel({
       id: readInt(json.id, 'id'),
       title: readText(json.title, 'title'),
       description: readText(json.description, 'description'),
       status: readOptionalText(json.status) ?? 'active',
-      targetAmount: readOptionalNumber(json.target_amount) ?? 0,
-      currentAmount: readOptionalNumber(json.current_amount) ?? 0,
-      progressPercentage: readOptionalNumber(json.progress_percentage) ?? 0,
+      targetAmount: readLenientNumber(json.target_amount),
+      currentAmount: readLenientNumber(json.current_amount),
+      progressPercentage: readLenientNumber(json.progress_percentage),
       imageUrl: readOptionalText(json.image_url),
       imagePath: readOptionalText(json.image_path),
       latitude: readOptionalNumber(json.latitude),
       longitude: readOptionalNumber(json.longitude),
-      departmentName: department ? readOptionalText(department.name) : undefined,
-      ministryName: ministry ? readOptionalText(ministry.name) : undefined,
-      createdByName: isJsonObject(json.created_by)
-        ? readOptionalText(json.created_by.name)
-        : undefined,
+      departmentName: readNameOfObject(json.department),
+      ministryName: department ? readNameOfObject(department.ministry) : undefined,
+      createdByName: readNameOfObject(json.created_by),
       phases: readObjectList(json.phases, ProjectPhaseModel.fromJson),
       contributions: readObjectList(json.contributions, ProjectContributionModel.fromJson),
       createdAt: readDate(json.created_at),

@@ -78,7 +78,12 @@ export interface ContributionDialogProps {
 }
 
 /** The two-step sheet of a simulated contribution: the amount, then the review. */
-export function ContributionDialog({ project, onSubmit, onResult, onExited }: ContributionDialogProps) {
+export function ContributionDialog({
+  project,
+  onSubmit,
+  onResult,
+  onExited,
+}: ContributionDialogProps) {
   const [open, setOpen] = useState(true);
   const [amountText, setAmountText] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
@@ -403,12 +408,7 @@ function ReviewStep({
           </Box>
         ))}
       </Box>
-      <SheetButton
-        color={dark}
-        disabled={submitting}
-        onClick={onConfirm}
-        ariaLabel={texts.confirm}
-      >
+      <SheetButton color={dark} disabled={submitting} onClick={onConfirm} ariaLabel={texts.confirm}>
         {submitting ? (
           <CircularProgress size={22} sx={{ color: '#FFFFFF' }} />
         ) : (

@@ -49,7 +49,15 @@ function PhaseRow({
   const hasDates = phase.startDate !== undefined || phase.endDate !== undefined;
   return (
     <Box component="li" data-look={lookName} sx={{ display: 'flex', gap: 1.5 }}>
-      <Box sx={{ width: 36, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        sx={{
+          width: 36,
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <Box
           sx={{
             width: 32,
@@ -167,14 +175,13 @@ export function PhasesList({ phases }: { phases: readonly ProjectPhaseEntity[] }
     );
   }
   return (
-    <Box component="ol" aria-label="المراحل التنفيذية للمشروع" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+    <Box
+      component="ol"
+      aria-label="المراحل التنفيذية للمشروع"
+      sx={{ listStyle: 'none', m: 0, p: 0 }}
+    >
       {phases.map((phase, index) => (
-        <PhaseRow
-          key={index}
-          phase={phase}
-          number={index + 1}
-          last={index === phases.length - 1}
-        />
+        <PhaseRow key={index} phase={phase} number={index + 1} last={index === phases.length - 1} />
       ))}
     </Box>
   );

@@ -119,7 +119,7 @@ export function ProjectCard({ project, onOpen }: { project: ProjectEntity; onOpe
         <Box
           sx={{ width: 68, height: 68, flexShrink: 0, borderRadius: '14px', overflow: 'hidden' }}
         >
-          <ProjectImage src={projectPictureOf(project)} placeholder="#F1F5F9" />
+          <ProjectImage src={projectPictureOf(project)} sx={{ width: 68, height: 68 }} />
         </Box>
       </Box>
 

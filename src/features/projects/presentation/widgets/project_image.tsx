@@ -1,8 +1,10 @@
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useState } from 'react';
 import { MediaUrlResolver } from '../../../../core/network/media_url_resolver';
+import { NetworkImage, NetworkImagePlaceholder } from '../../../../core/widgets/network_image';
 import type { ProjectEntity } from '../../domain/entities/project_entity';
 
 /** The page's own header picture; it also stands in for a project picture that fails. */
@@ -13,36 +15,15 @@ export function projectPictureOf(project: ProjectEntity): string | undefined {
   return MediaUrlResolver.resolve(project.imageUrl ?? project.imagePath);
 }
 
-type Phase = 'loading' | 'shown' | 'failed';
-
-/**
- * A picture that covers its box: a placeholder with a small spinner while it loads, the header
- * picture when it fails or there is none, and a building icon should even that fail.
- */
-export function ProjectImage({
-  src,
-  placeholder,
-}: {
-  src: string | undefined;
-  /** The ground shown while the picture loads. */
-  placeholder: string;
-}) {
-  const [state, setState] = useState<{ src: string | undefined; phase: Phase }>({
-    src,
-    phase: 'loading',
-  });
-  const [fallbackFailed, setFallbackFailed] = useState(false);
-  // A new address starts over.
-  const phase = state.src === src ? state.phase : 'loading';
-  if (state.src !== src) setState({ src, phase: 'loading' });
-
-  const useFallback = !src || phase === 'failed';
-  if (useFallback && fallbackFailed) {
+/** The header picture, or a grey box with a building should even that fail. */
+function HeaderPicture() {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
     return (
       <Box
         sx={{
-          width: '100%',
-          height: '100%',
+          position: 'absolute',
+          inset: 0,
           bgcolor: '#F1F5F9',
           color: '#9CA3AF',
           display: 'flex',
@@ -55,33 +36,51 @@ export function ProjectImage({
     );
   }
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: placeholder }}>
-      <Box
-        component="img"
-        alt=""
-        src={useFallback ? projectsHeaderPicture : src}
-        onLoad={useFallback ? undefined : () => setState({ src, phase: 'shown' })}
-        onError={
-          useFallback
-            ? () => setFallbackFailed(true)
-            : () => setState({ src, phase: 'failed' })
-        }
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          opacity: useFallback || phase === 'shown' ? 1 : 0,
-        }}
-      />
-      {!useFallback && phase === 'loading' ? (
-        <Box
-          sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <CircularProgress size={18} sx={{ color: '#CE1126' }} aria-label="جاري تحميل الصورة" />
-        </Box>
-      ) : null}
-    </Box>
+    <Box
+      component="img"
+      alt=""
+      src={projectsHeaderPicture}
+      onError={() => setFailed(true)}
+      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+}
+
+/** A project picture covering its frame; the header picture when there is none or it fails. */
+export function ProjectImage({
+  src,
+  dark = false,
+  sx,
+}: {
+  src: string | undefined;
+  /** Loads on a dark ground, as in the details header. */
+  dark?: boolean;
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <NetworkImage
+      src={src}
+      alt=""
+      fallback={<HeaderPicture />}
+      placeholder={
+        dark ? (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              bgcolor: '#08080A',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress size={20} sx={{ color: '#CE1126' }} />
+          </Box>
+        ) : (
+          <NetworkImagePlaceholder />
+        )
+      }
+      sx={sx}
+    />
   );
 }

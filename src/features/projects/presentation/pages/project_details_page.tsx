@@ -1,0 +1,559 @@
+import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import LayersOutlined from '@mui/icons-material/LayersOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import PieChartOutline from '@mui/icons-material/PieChartOutlineOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import Verified from '@mui/icons-material/Verified';
+import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useAppNavigator } from '../../../../core/router/app_router';
+import { useNotifier, useWatch } from '../../../../core/state';
+import { AppDateFormatter } from '../../../../core/utils/app_date_formatter';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
+import { useSnackbar } from '../../../../core/widgets/snackbar_host';
+import { ProjectDetailsStatus } from '../../application/project_details_state';
+import { projectDetailsNotifierProvider } from '../../application/providers/projects_providers';
+import { ProjectEntity } from '../../domain/entities/project_entity';
+import { useContributionDialog } from '../widgets/contribution_dialog';
+import { formatAmount } from '../widgets/number_formats';
+import { PhasesList } from '../widgets/phases_list';
+import { ProjectImage, projectPictureOf } from '../widgets/project_image';
+import { ProjectProgressBar } from '../widgets/progress_bar';
+
+const red = '#CE1126';
+const dark = '#08080A';
+const green = '#059669';
+const grey = '#6B7280';
+
+const texts = {
+  back: 'رجوع',
+  refresh: 'تحديث',
+  loading: 'جاري التحميل',
+  loadFailed: 'تعذر تحميل تفاصيل المشروع التنموي.',
+  retry: 'إعادة المحاولة',
+  missing: 'المشروع غير متوفر.',
+  funding: 'مؤشر التمويل المجتمعي',
+  contributors: ' مساهم',
+  collected: 'تم جمع',
+  target: 'الهدف الكلي',
+  remaining: 'المتبقي',
+  complete: 'مكتمل',
+  currency: ' ر.ي',
+  about: 'نبذة وتفاصيل المشروع',
+  phases: 'المراحل التنفيذية للمشروع',
+  phaseCount: ' مراحل',
+  contribute: 'المساهمة في دعم المشروع',
+  fundedNotice: 'اكتمل تمويل هذا المشروع بنجاح، شكراً لجميع المساهمين!',
+  closedNotice: 'المشروع غير متاح لقبول مساهمات جديدة حالياً.',
+  thanks: 'شكراً لك! تم تسجيل مساهمتك التنموية وتحديث بيانات المشروع بنجاح.',
+  // The contribution was recorded but the project could not be reloaded to show it.
+  thanksWithoutUpdate: 'شكراً لك! تم تسجيل مساهمتك التنموية بنجاح.',
+} as const;
+
+/** The details header's own status colours; the list card has another table. */
+export function detailsStatusColor(status: string): string {
+  switch (status) {
+    case 'active':
+    case 'published':
+      return green;
+    case 'completed':
+      return '#2563EB';
+    case 'in_progress':
+      return '#D97706';
+    case 'suspended':
+      return grey;
+    default:
+      return red;
+  }
+}
+
+const openStatuses = ['active', 'published', 'in_progress'];
+
+/** What the bottom bar offers: the contribute button, the funded notice or the lock notice. */
+export function bottomBarOf(project: ProjectEntity): 'open' | 'funded' | 'closed' {
+  if (openStatuses.includes(project.status) && project.currentAmount < project.targetAmount) {
+    return 'open';
+  }
+  return project.status === 'completed' ? 'funded' : 'closed';
+}
+
+export interface ProjectDetailsPageProps {
+  id: number;
+  /** The navigation extra; anything but a project is ignored. */
+  initialProject?: unknown;
+}
+
+export function ProjectDetailsPage({ id, initialProject }: ProjectDetailsPageProps) {
+  const given = initialProject instanceof ProjectEntity ? initialProject : undefined;
+  const state = useWatch(projectDetailsNotifierProvider);
+  const notifier = useNotifier(projectDetailsNotifierProvider);
+  const navigator = useAppNavigator();
+  const snackbar = useSnackbar();
+  const dialog = useContributionDialog();
+  const shownRef = useRef(true);
+  const givenRef = useRef(given);
+
+  useEffect(() => {
+    shownRef.current = true;
+    return () => {
+      shownRef.current = false;
+    };
+  }, []);
+
+  // Before the first paint, so that another project held from an earlier page never shows.
+  useLayoutEffect(() => {
+    void notifier.loadDetails(id, { initialProject: givenRef.current });
+  }, [notifier, id]);
+
+  const project = state.project?.id === id ? state.project : given;
+  const reload = () => notifier.loadDetails(id);
+
+  const openContributionDialog = async (shown: ProjectEntity) => {
+    let updated = false;
+    const result = await dialog.show(shown, async (amount) => {
+      const held = notifier.state.project;
+      const recorded = await notifier.contribute(amount);
+      updated = recorded && notifier.state.project !== held;
+      return recorded;
+    });
+    if (result !== true || !shownRef.current) return;
+    snackbar.show({
+      message: updated ? texts.thanks : texts.thanksWithoutUpdate,
+      kind: 'success',
+      icon: 'tick',
+    });
+  };
+
+  return (
+    <Box component="main" sx={{ height: '100dvh', position: 'relative', bgcolor: '#F8F9FA' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          top: 0,
+          zIndex: 2,
+          display: 'flex',
+          justifyContent: 'space-between',
+          px: 2,
+          pt: 'calc(12px + env(safe-area-inset-top, 0px))',
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+        }}
+      >
+        <CircleButton label={texts.back} onClick={() => navigator.popOrGo('/projects')}>
+          {/* Right to left, the forward arrow points back. */}
+          <ArrowForward sx={{ fontSize: 20 }} />
+        </CircleButton>
+        <Tooltip title={texts.refresh}>
+          <span>
+            <CircleButton label={texts.refresh} onClick={() => void reload()}>
+              <Refresh sx={{ fontSize: 20 }} />
+            </CircleButton>
+          </span>
+        </Tooltip>
+      </Box>
+
+      {project ? (
+        <>
+          <PullToRefresh onRefresh={reload}>
+            <Content project={project} />
+          </PullToRefresh>
+          <BottomBar project={project} onContribute={() => void openContributionDialog(project)} />
+        </>
+      ) : state.status === ProjectDetailsStatus.loading ? (
+        <Centred>
+          <CircularProgress aria-label={texts.loading} sx={{ color: red }} />
+        </Centred>
+      ) : state.status === ProjectDetailsStatus.error ? (
+        <Centred>
+          <ErrorOutline aria-hidden sx={{ fontSize: 56, color: red }} />
+          <Typography sx={{ color: grey, textAlign: 'center', px: 4 }}>
+            {state.errorMessage ?? texts.loadFailed}
+          </Typography>
+          <Button
+            variant="contained"
+            disableElevation
+            startIcon={<Refresh />}
+            onClick={() => void reload()}
+            sx={{
+              bgcolor: red,
+              borderRadius: '12px',
+              fontWeight: 800,
+              '&:hover': { bgcolor: red },
+            }}
+          >
+            {texts.retry}
+          </Button>
+        </Centred>
+      ) : (
+        <Centred>
+          <Typography sx={{ color: grey }}>{texts.missing}</Typography>
+        </Centred>
+      )}
+      {dialog.sheet}
+    </Box>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function CircleButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      sx={{
+        width: 40,
+        height: 40,
+        color: '#FFFFFF',
+        bgcolor: 'rgba(0, 0, 0, 0.35)',
+        '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.45)' },
+      }}
+    >
+      {children}
+    </IconButton>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="section"
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '20px',
+        p: 2,
+        mb: 2,
+        boxShadow: '0 6px 18px rgba(8, 8, 10, 0.06)',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Heading({ icon, text, end }: { icon: ReactNode; text: string; end?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ color: red, display: 'flex' }}>{icon}</Box>
+      <Typography component="h2" sx={{ flex: 1, fontSize: 15.5, fontWeight: 800, color: dark }}>
+        {text}
+      </Typography>
+      {end}
+    </Box>
+  );
+}
+
+function Header({ project }: { project: ProjectEntity }) {
+  const color = detailsStatusColor(project.status);
+  const place =
+    project.ministryName !== undefined || project.departmentName !== undefined
+      ? `${project.ministryName ?? ''}${
+          project.departmentName !== undefined ? ` • ${project.departmentName}` : ''
+        }`
+      : undefined;
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'relative',
+        height: 330,
+        bgcolor: dark,
+        borderBottomLeftRadius: 30,
+        borderBottomRightRadius: 30,
+        overflow: 'hidden',
+      }}
+    >
+      <ProjectImage src={projectPictureOf(project)} dark sx={{ position: 'absolute', inset: 0 }} />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          background:
+            'linear-gradient(to bottom, rgba(0, 0, 0, 0.55) 0%, rgba(0, 0, 0, 0.35) 40%, rgba(8, 8, 10, 0.92) 100%)',
+        }}
+      />
+      <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, px: 2.5, pb: 5 }}>
+        <Box sx={{ display: 'flex', gap: 1, mb: 1.25 }}>
+          <Box
+            component="span"
+            data-testid="details-status"
+            sx={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 0.75,
+              px: 1.25,
+              py: '3px',
+              borderRadius: '10px',
+              bgcolor: `${color}38`,
+              border: `1px solid ${color}99`,
+              color: '#FFFFFF',
+              fontSize: 12,
+              fontWeight: 800,
+            }}
+          >
+            <Box
+              component="span"
+              sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: color }}
+            />
+            {project.statusArabic}
+          </Box>
+          <Box
+            component="span"
+            sx={{
+              px: 1.25,
+              py: '3px',
+              borderRadius: '10px',
+              bgcolor: 'rgba(255, 255, 255, 0.15)',
+              color: '#FFFFFF',
+              fontSize: 12,
+              fontWeight: 700,
+              direction: 'ltr',
+            }}
+          >
+            {project.projectNumber}
+          </Box>
+        </Box>
+        <Typography
+          component="h1"
+          sx={{
+            color: '#FFFFFF',
+            fontSize: 21,
+            fontWeight: 800,
+            lineHeight: 1.45,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {project.title}
+        </Typography>
+        {place !== undefined ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1, color: '#E5E7EB' }}>
+            <AccountBalanceOutlined aria-hidden sx={{ fontSize: 16 }} />
+            <Typography noWrap sx={{ fontSize: 12.5, color: '#E5E7EB' }}>
+              {place}
+            </Typography>
+          </Box>
+        ) : null}
+        {project.createdAt ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5, color: '#D1D5DB' }}>
+            <CalendarMonthOutlined aria-hidden sx={{ fontSize: 16 }} />
+            <Typography sx={{ fontSize: 12.5, color: '#D1D5DB' }}>
+              {AppDateFormatter.formatDate(project.createdAt)}
+            </Typography>
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+function Amount({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 11.5, color: grey }}>{label}</Typography>
+      <Typography noWrap sx={{ fontSize: 14, fontWeight: 800, color }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function Content({ project }: { project: ProjectEntity }) {
+  const remaining = Math.max(0, project.targetAmount - project.currentAmount);
+  const rule = <Box aria-hidden sx={{ width: '1px', alignSelf: 'stretch', bgcolor: '#E5E7EB' }} />;
+  return (
+    <Box sx={{ pb: 'calc(110px + env(safe-area-inset-bottom, 0px))' }}>
+      <Header project={project} />
+      <Box sx={{ position: 'relative', mt: '-26px', px: 2 }}>
+        <Card>
+          <Heading
+            icon={<PieChartOutline />}
+            text={texts.funding}
+            end={
+              project.contributions.length > 0 ? (
+                <Box
+                  component="span"
+                  sx={{
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: 0.5,
+                    px: 1,
+                    py: '2px',
+                    borderRadius: '10px',
+                    bgcolor: '#F3F4F6',
+                    color: dark,
+                    fontSize: 12,
+                    fontWeight: 800,
+                  }}
+                >
+                  <PeopleOutlined aria-hidden sx={{ fontSize: 16 }} />
+                  {`${project.contributions.length}${texts.contributors}`}
+                </Box>
+              ) : null
+            }
+          />
+          <Box sx={{ my: 1.75 }}>
+            <ProjectProgressBar percentage={project.progressPercentage} />
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Amount
+              label={texts.collected}
+              value={`${formatAmount(project.currentAmount)}${texts.currency}`}
+              color={red}
+            />
+            {rule}
+            <Amount
+              label={texts.target}
+              value={`${formatAmount(project.targetAmount)}${texts.currency}`}
+              color={dark}
+            />
+            {rule}
+            <Amount
+              label={texts.remaining}
+              value={
+                remaining === 0 ? texts.complete : `${formatAmount(remaining)}${texts.currency}`
+              }
+              color={remaining === 0 ? green : grey}
+            />
+          </Box>
+        </Card>
+        <Card>
+          <Heading icon={<DescriptionOutlined />} text={texts.about} />
+          <Box sx={{ height: '1px', bgcolor: '#F1F1F4', my: 1.5 }} />
+          <Typography sx={{ fontSize: 14, color: grey, lineHeight: 1.9, whiteSpace: 'pre-line' }}>
+            {project.description}
+          </Typography>
+        </Card>
+        <Box sx={{ mb: 1.5, px: 0.5 }}>
+          <Heading
+            icon={<LayersOutlined />}
+            text={texts.phases}
+            end={
+              <Box
+                component="span"
+                sx={{
+                  px: 1.25,
+                  py: '2px',
+                  borderRadius: '10px',
+                  bgcolor: dark,
+                  color: '#FFFFFF',
+                  fontSize: 12,
+                  fontWeight: 800,
+                }}
+              >
+                {`${project.phases.length}${texts.phaseCount}`}
+              </Box>
+            }
+          />
+        </Box>
+        <PhasesList phases={project.phases} />
+      </Box>
+    </Box>
+  );
+}
+
+function BottomBar({
+  project,
+  onContribute,
+}: {
+  project: ProjectEntity;
+  onContribute: () => void;
+}) {
+  const offer = bottomBarOf(project);
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        insetInline: 0,
+        bottom: 0,
+        zIndex: 2,
+        bgcolor: '#FFFFFF',
+        borderTop: '1px solid #E5E7EB',
+        px: 2,
+        pt: 1.5,
+        pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      {offer === 'open' ? (
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          startIcon={<VolunteerActivismOutlined />}
+          onClick={onContribute}
+          sx={{
+            height: 54,
+            borderRadius: '16px',
+            bgcolor: red,
+            color: '#FFFFFF',
+            fontSize: 15.5,
+            fontWeight: 800,
+            gap: 0.5,
+            '&:hover': { bgcolor: red },
+          }}
+        >
+          {texts.contribute}
+        </Button>
+      ) : (
+        <Box
+          role="status"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.25,
+            p: 1.75,
+            borderRadius: '16px',
+            bgcolor: '#F3F4F6',
+          }}
+        >
+          {offer === 'funded' ? (
+            <Verified aria-hidden sx={{ color: green }} />
+          ) : (
+            <LockOutlined aria-hidden sx={{ color: '#9CA3AF' }} />
+          )}
+          <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: '#374151' }}>
+            {offer === 'funded' ? texts.fundedNotice : texts.closedNotice}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,367 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Close from '@mui/icons-material/Close';
+import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
+import Menu from '@mui/icons-material/Menu';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode, type UIEvent } from 'react';
+import { backOrHomeAction, useAppNavigator } from '../../../../core/router/app_router';
+import { useNotifier, useWatch } from '../../../../core/state';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppErrorState } from '../../../../core/widgets/app_error_state';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
+import { useSnackbar } from '../../../../core/widgets/snackbar_host';
+import {
+  HomeBottomBar,
+  HomeBottomBarTab,
+  homeBottomBarClearance,
+  useHomeBottomBarCallbacks,
+} from '../../../home/presentation/widgets/home_bottom_bar';
+import { HomeDrawer } from '../../../home/presentation/widgets/home_drawer';
+import { projectsNotifierProvider } from '../../application/providers/projects_providers';
+import { ProjectsStatus, type ProjectsState } from '../../application/projects_state';
+import type { ProjectEntity } from '../../domain/entities/project_entity';
+import { ProjectCard } from '../widgets/project_card';
+import { ProjectImage, projectPictureOf } from '../widgets/project_image';
+
+const red = '#CE1126';
+const dark = '#08080A';
+
+const texts = {
+  title: 'المشاريع التنموية',
+  subtitle: 'معاً نبني مستقبلاً أفضل',
+  back: 'رجوع',
+  menu: 'القائمة الرئيسية',
+  searchHint: 'البحث في المشاريع التنموية...',
+  clear: 'مسح البحث',
+  emptyTitle: 'لا توجد مشاريع تنموية مطابقة',
+  emptyText: 'لم يتم العثور على مشاريع وفق معايير البحث أو الفلتر المحدد.',
+  refreshFailed: 'تعذر تحديث المشاريع، تم الاحتفاظ بالبيانات السابقة.',
+  loading: 'جاري التحميل',
+} as const;
+
+/** The chips, each with the status code it filters by (none: all). */
+export const statusChips: ReadonlyArray<{ label: string; status: string | undefined }> = [
+  { label: 'الكل', status: undefined },
+  { label: 'نشطة ومتاحة', status: 'active' },
+  { label: 'منشورة', status: 'published' },
+  { label: 'قيد التنفيذ', status: 'in_progress' },
+  { label: 'مكتملة', status: 'completed' },
+];
+
+/** The search waits this long after the last change. */
+export const searchDelayMs = 350;
+
+/** The next page is asked for when the list is scrolled this close to its end. */
+const loadMoreExtent = 200;
+
+const networkWords = ['اتصال', 'الإنترنت', 'شبكة'];
+
+function RoundButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      sx={{
+        width: 40,
+        height: 40,
+        color: '#FFFFFF',
+        bgcolor: 'rgba(255, 255, 255, 0.14)',
+        '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.22)' },
+      }}
+    >
+      {children}
+    </IconButton>
+  );
+}
+
+/** The header's picture: the first listed project that has one, else the page's own. */
+function headerPictureOf(projects: readonly ProjectEntity[]): string | undefined {
+  for (const project of projects) {
+    const address = projectPictureOf(project);
+    if (address) return address;
+  }
+  return undefined;
+}
+
+export function ProjectsListPage() {
+  const state = useWatch(projectsNotifierProvider);
+  const notifier = useNotifier(projectsNotifierProvider);
+  const navigator = useAppNavigator();
+  const snackbar = useSnackbar();
+  const bar = useHomeBottomBarCallbacks();
+  const [menuOpen, setMenuOpen] = useState(false);
+  // Starts empty on every opening; the list keeps its own search text.
+  const [searchText, setSearchText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const onSearchChange = (text: string) => {
+    setSearchText(text);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => notifier.search(text.trim()), searchDelayMs);
+  };
+
+  const onSearchSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    clearTimeout(timer.current);
+    notifier.search(searchText.trim());
+  };
+
+  const onSearchClear = () => {
+    setSearchText('');
+    clearTimeout(timer.current);
+    notifier.search('');
+  };
+
+  const onPull = async () => {
+    try {
+      await notifier.refresh();
+    } catch {
+      if (shown.current) snackbar.show({ message: texts.refreshFailed, kind: 'info' });
+    }
+  };
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    // The empty and error views get one pixel of scroll for the pull; that is no list to extend.
+    if (state.projects.length === 0) return;
+    const area = event.target as HTMLElement;
+    if (area.scrollHeight - area.clientHeight - area.scrollTop <= loadMoreExtent) {
+      void notifier.loadMore();
+    }
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#FBFBFB',
+        pb: homeBottomBarClearance,
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          position: 'relative',
+          flexShrink: 0,
+          overflow: 'hidden',
+          bgcolor: dark,
+          borderBottomLeftRadius: 28,
+          borderBottomRightRadius: 28,
+          pt: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <ProjectImage
+          src={headerPictureOf(state.projects)}
+          dark
+          sx={{ position: 'absolute', inset: 0 }}
+        />
+        <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(8, 8, 10, 0.68)' }} />
+        <Box
+          sx={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            px: 2,
+            pt: 2,
+            pb: 6,
+          }}
+        >
+          {/* Right to left, the forward arrow points back. */}
+          <RoundButton label={texts.back} onClick={() => backOrHomeAction(navigator)}>
+            <ArrowForward sx={{ fontSize: 18 }} />
+          </RoundButton>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 800 }}>
+              {texts.title}
+            </Typography>
+            <Typography sx={{ color: 'rgba(255, 255, 255, 0.75)', fontSize: 12.5 }}>
+              {texts.subtitle}
+            </Typography>
+          </Box>
+          <RoundButton label={texts.menu} onClick={() => setMenuOpen(true)}>
+            <Menu sx={{ fontSize: 22 }} />
+          </RoundButton>
+        </Box>
+      </Box>
+
+      <Box
+        component="form"
+        role="search"
+        onSubmit={onSearchSubmit}
+        sx={{
+          position: 'relative',
+          mx: 2,
+          mt: '-26px',
+          height: 52,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1.75,
+          bgcolor: '#FFFFFF',
+          borderRadius: '16px',
+          boxShadow: '0 8px 22px rgba(8, 8, 10, 0.1)',
+          flexShrink: 0,
+        }}
+      >
+        <Search aria-hidden sx={{ color: '#9CA3AF' }} />
+        <InputBase
+          value={searchText}
+          onChange={(event) => onSearchChange(event.target.value)}
+          placeholder={texts.searchHint}
+          inputProps={{ 'aria-label': texts.searchHint, enterKeyHint: 'search' }}
+          sx={{ flex: 1, fontSize: 14 }}
+        />
+        {searchText !== '' ? (
+          <IconButton aria-label={texts.clear} size="small" onClick={onSearchClear}>
+            <Close sx={{ fontSize: 18 }} />
+          </IconButton>
+        ) : null}
+      </Box>
+
+      <Box
+        role="toolbar"
+        aria-label="تصفية المشاريع"
+        sx={{
+          display: 'flex',
+          gap: 1,
+          px: 2,
+          py: 1.5,
+          overflowX: 'auto',
+          flexShrink: 0,
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {statusChips.map((chip) => {
+          const selected = chip.status === state.selectedStatus;
+          return (
+            <ButtonBase
+              key={chip.label}
+              aria-pressed={selected}
+              onClick={() => notifier.filterByStatus(chip.status)}
+              sx={{
+                flexShrink: 0,
+                height: 36,
+                px: 2,
+                borderRadius: '18px',
+                border: '1px solid',
+                borderColor: selected ? dark : '#E5E7EB',
+                bgcolor: selected ? dark : '#FFFFFF',
+                color: selected ? '#FFFFFF' : '#6B7280',
+                fontSize: 13,
+                fontWeight: selected ? 800 : 600,
+                transition: 'background-color 200ms, color 200ms, border-color 200ms',
+              }}
+            >
+              {chip.label}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+
+      <Box sx={{ flex: 1, minHeight: 0 }} onScrollCapture={onScroll}>
+        <PullToRefresh onRefresh={onPull}>
+          <Body
+            state={state}
+            onRetry={() => void notifier.refresh().catch(() => undefined)}
+            onOpen={(project) => void navigator.push(`/projects/${project.id}`, project)}
+          />
+        </PullToRefresh>
+      </Box>
+
+      <HomeDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <HomeBottomBar currentTab={HomeBottomBarTab.none} {...bar} />
+    </Box>
+  );
+}
+
+function Body({
+  state,
+  onRetry,
+  onOpen,
+}: {
+  state: ProjectsState;
+  onRetry: () => void;
+  onOpen: (project: ProjectEntity) => void;
+}) {
+  if (state.status === ProjectsStatus.loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '22vh' }}>
+        <CircularProgress aria-label={texts.loading} sx={{ color: red }} />
+      </Box>
+    );
+  }
+  if (state.status === ProjectsStatus.error) {
+    const message = state.errorMessage;
+    return (
+      <Box sx={{ pt: '15vh' }}>
+        <AppErrorState
+          message={message}
+          isNetworkError={networkWords.some((word) => message?.includes(word) ?? false)}
+          onRetry={onRetry}
+        />
+      </Box>
+    );
+  }
+  if (state.isEmpty) {
+    return (
+      <Box sx={{ pt: '15vh' }}>
+        <AppEmptyState
+          icon={ConstructionOutlined}
+          title={texts.emptyTitle}
+          message={texts.emptyText}
+        />
+      </Box>
+    );
+  }
+  // Pages may repeat a project when one was added between them; keys must stay unique.
+  const seen = new Set<number>();
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pt: 0.5, pb: 3 }}>
+      {state.projects.map((project, index) => {
+        const repeated = seen.has(project.id);
+        seen.add(project.id);
+        return (
+          <Box
+            component="li"
+            key={`project_${project.id}${repeated ? `_${index}` : ''}`}
+            sx={{ mb: 1.75 }}
+          >
+            <ProjectCard project={project} onOpen={() => onOpen(project)} />
+          </Box>
+        );
+      })}
+      {state.isLoadingMore ? (
+        <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <CircularProgress size={22} aria-label={texts.loading} sx={{ color: red }} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
