@@ -100,6 +100,29 @@ export const appPages: AppPage[] = [
       await page.waitForTimeout(600);
     },
   },
+  { name: 'projects', path: '/projects', as: citizen },
+  { name: 'project_details', path: '/projects/2', as: citizen },
+  {
+    name: 'project_contribution_amount',
+    path: '/projects/1',
+    as: citizen,
+    then: async (page) => {
+      await page.getByRole('button', { name: 'المساهمة في دعم المشروع' }).click();
+      await page.getByRole('button', { name: '2,500' }).click();
+      await page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'project_contribution_review',
+    path: '/projects/1',
+    as: citizen,
+    then: async (page) => {
+      await page.getByRole('button', { name: 'المساهمة في دعم المشروع' }).click();
+      await page.getByRole('button', { name: '2,500' }).click();
+      await page.getByRole('button', { name: 'متابعة إلى التأكيد' }).click();
+      await page.waitForTimeout(600);
+    },
+  },
 ];
 
 /** Opens `entry` in a fresh page that runs on Playwright's clock, after resetting the service. */

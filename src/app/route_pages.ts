@@ -59,8 +59,14 @@ export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
       default: m.CommunityComplaintsPage,
     })),
   'complaint-details': placeholder('complaint-details'),
-  projects: placeholder('projects'),
-  'project-details': placeholder('project-details'),
+  projects: () =>
+    import('../../features/projects/presentation/pages/projects_list_page').then((m) => ({
+      default: m.ProjectsListPage,
+    })),
+  'project-details': () =>
+    import('../../features/projects/presentation/pages/project_details_page').then((m) => ({
+      default: m.ProjectDetailsPage,
+    })),
   tasks: () =>
     import('@/features/field_work/presentation/pages/tasks_list_page').then((m) => ({
       default: m.TasksListPage,

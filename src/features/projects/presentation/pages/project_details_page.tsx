@@ -389,7 +389,7 @@ function Amount({ label, value, color }: { label: string; value: string; color: 
   return (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <Typography sx={{ fontSize: 11.5, color: grey }}>{label}</Typography>
-      <Typography noWrap sx={{ fontSize: 14, fontWeight: 800, color }}>
+      <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, color }}>
         {value}
       </Typography>
     </Box>
