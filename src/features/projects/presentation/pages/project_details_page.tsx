@@ -13,7 +13,6 @@ import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutl
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
@@ -30,6 +29,7 @@ import { formatAmount } from '../widgets/number_formats';
 import { PhasesList } from '../widgets/phases_list';
 import { ProjectImage, projectPictureOf } from '../widgets/project_image';
 import { ProjectProgressBar } from '../widgets/progress_bar';
+import { RoundIconButton, twoLines } from '../widgets/round_icon_button';
 
 const red = '#CE1126';
 const dark = '#08080A';
@@ -151,15 +151,19 @@ export function ProjectDetailsPage({ id, initialProject }: ProjectDetailsPagePro
           '& > *': { pointerEvents: 'auto' },
         }}
       >
-        <CircleButton label={texts.back} onClick={() => navigator.popOrGo('/projects')}>
+        <RoundIconButton
+          ground="dark"
+          label={texts.back}
+          onClick={() => navigator.popOrGo('/projects')}
+        >
           {/* Right to left, the forward arrow points back. */}
           <ArrowForward sx={{ fontSize: 20 }} />
-        </CircleButton>
+        </RoundIconButton>
         <Tooltip title={texts.refresh}>
           <span>
-            <CircleButton label={texts.refresh} onClick={() => void reload()}>
+            <RoundIconButton ground="dark" label={texts.refresh} onClick={() => void reload()}>
               <Refresh sx={{ fontSize: 20 }} />
-            </CircleButton>
+            </RoundIconButton>
           </span>
         </Tooltip>
       </Box>
@@ -220,32 +224,6 @@ function Centred({ children }: { children: ReactNode }) {
     >
       {children}
     </Box>
-  );
-}
-
-function CircleButton({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <IconButton
-      aria-label={label}
-      onClick={onClick}
-      sx={{
-        width: 40,
-        height: 40,
-        color: '#FFFFFF',
-        bgcolor: 'rgba(0, 0, 0, 0.35)',
-        '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.45)' },
-      }}
-    >
-      {children}
-    </IconButton>
   );
 }
 
@@ -356,10 +334,7 @@ function Header({ project }: { project: ProjectEntity }) {
             fontSize: 21,
             fontWeight: 800,
             lineHeight: 1.45,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...twoLines,
           }}
         >
           {project.title}

@@ -9,7 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type FormEvent, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type UIEvent } from 'react';
 import { backOrHomeAction, useAppNavigator } from '../../../../core/router/app_router';
 import { useNotifier, useWatch } from '../../../../core/state';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -28,6 +28,7 @@ import { ProjectsStatus, type ProjectsState } from '../../application/projects_s
 import type { ProjectEntity } from '../../domain/entities/project_entity';
 import { ProjectCard } from '../widgets/project_card';
 import { ProjectImage, projectPictureOf } from '../widgets/project_image';
+import { RoundIconButton } from '../widgets/round_icon_button';
 
 const red = '#CE1126';
 const dark = '#08080A';
@@ -61,32 +62,6 @@ export const searchDelayMs = 350;
 const loadMoreExtent = 200;
 
 const networkWords = ['اتصال', 'الإنترنت', 'شبكة'];
-
-function RoundButton({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <IconButton
-      aria-label={label}
-      onClick={onClick}
-      sx={{
-        width: 40,
-        height: 40,
-        color: '#FFFFFF',
-        bgcolor: 'rgba(255, 255, 255, 0.14)',
-        '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.22)' },
-      }}
-    >
-      {children}
-    </IconButton>
-  );
-}
 
 /** The header's picture: the first listed project that has one, else the page's own. */
 function headerPictureOf(projects: readonly ProjectEntity[]): string | undefined {
@@ -193,9 +168,13 @@ export function ProjectsListPage() {
           }}
         >
           {/* Right to left, the forward arrow points back. */}
-          <RoundButton label={texts.back} onClick={() => backOrHomeAction(navigator)}>
+          <RoundIconButton
+            ground="light"
+            label={texts.back}
+            onClick={() => backOrHomeAction(navigator)}
+          >
             <ArrowForward sx={{ fontSize: 18 }} />
-          </RoundButton>
+          </RoundIconButton>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 800 }}>
               {texts.title}
@@ -204,9 +183,9 @@ export function ProjectsListPage() {
               {texts.subtitle}
             </Typography>
           </Box>
-          <RoundButton label={texts.menu} onClick={() => setMenuOpen(true)}>
+          <RoundIconButton ground="light" label={texts.menu} onClick={() => setMenuOpen(true)}>
             <Menu sx={{ fontSize: 22 }} />
-          </RoundButton>
+          </RoundIconButton>
         </Box>
       </Box>
 

@@ -7,6 +7,7 @@ import type { ProjectEntity } from '../../domain/entities/project_entity';
 import { formatCurrency } from './number_formats';
 import { ProjectImage, projectPictureOf } from './project_image';
 import { FundingBar, type FundingBarLook } from './progress_bar';
+import { twoLines } from './round_icon_button';
 
 const red = '#CE1126';
 const dark = '#08080A';
@@ -104,10 +105,7 @@ export function ProjectCard({ project, onOpen }: { project: ProjectEntity; onOpe
               fontWeight: 800,
               color: dark,
               lineHeight: 1.5,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...twoLines,
             }}
           >
             {project.title}
