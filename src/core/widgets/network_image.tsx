@@ -31,7 +31,12 @@ export function NetworkImagePlaceholder({ size = 18 }: { size?: number }) {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress size={size} thickness={(2 / size) * 44} sx={{ color: AppColors.red }} />
+      <CircularProgress
+        size={size}
+        thickness={(2 / size) * 44}
+        aria-label="جاري تحميل الصورة"
+        sx={{ color: AppColors.red }}
+      />
     </Box>
   );
 }

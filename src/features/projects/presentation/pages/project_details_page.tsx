@@ -88,6 +88,11 @@ export function bottomBarOf(project: ProjectEntity): 'open' | 'funded' | 'closed
   return project.status === 'completed' ? 'funded' : 'closed';
 }
 
+// The content holds no control, so the scrolling area itself takes the focus for the keyboard.
+const keyboardScrollable = (area: HTMLDivElement | null) => {
+  if (area) area.tabIndex = 0;
+};
+
 export interface ProjectDetailsPageProps {
   id: number;
   /** The navigation extra; anything but a project is ignored. */
@@ -170,7 +175,7 @@ export function ProjectDetailsPage({ id, initialProject }: ProjectDetailsPagePro
 
       {project ? (
         <>
-          <PullToRefresh onRefresh={reload}>
+          <PullToRefresh onRefresh={reload} scrollRef={keyboardScrollable}>
             <Content project={project} />
           </PullToRefresh>
           <BottomBar project={project} onContribute={() => void openContributionDialog(project)} />

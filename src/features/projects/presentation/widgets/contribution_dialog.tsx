@@ -152,6 +152,7 @@ export function ContributionDialog({
       slotProps={{
         transition: { onExited },
         paper: {
+          'aria-label': reviewStep ? texts.titleReview : texts.titleAmount,
           sx: {
             bgcolor: 'transparent',
             boxShadow: 'none',
@@ -161,9 +162,6 @@ export function ContributionDialog({
       }}
     >
       <Box
-        role="dialog"
-        aria-modal="true"
-        aria-label={reviewStep ? texts.titleReview : texts.titleAmount}
         dir="rtl"
         sx={{
           bgcolor: '#FFFFFF',

@@ -14,12 +14,26 @@ interface PhaseLook {
   Icon: SvgIconComponent;
   color: string;
   fill: string;
+  /** Small text on white in the look's colour, dark enough to read. */
+  text: string;
 }
 
 const looks = {
-  completed: { badge: 'مكتملة', Icon: Check, color: '#059669', fill: '#ECFDF5' },
-  waiting: { badge: 'في الانتظار', Icon: Schedule, color: '#9CA3AF', fill: '#F3F4F6' },
-  inProgress: { badge: 'قيد التنفيذ', Icon: Sync, color: '#CE1126', fill: '#FEF2F2' },
+  completed: { badge: 'مكتملة', Icon: Check, color: '#059669', fill: '#ECFDF5', text: '#047857' },
+  waiting: {
+    badge: 'في الانتظار',
+    Icon: Schedule,
+    color: '#9CA3AF',
+    fill: '#F3F4F6',
+    text: '#6B7280',
+  },
+  inProgress: {
+    badge: 'قيد التنفيذ',
+    Icon: Sync,
+    color: '#CE1126',
+    fill: '#FEF2F2',
+    text: '#CE1126',
+  },
 } satisfies Record<string, PhaseLook>;
 
 /** Completed wins over in progress: a "completed" phase at 40 % is shown completed. */
@@ -132,7 +146,7 @@ function PhaseRow({
           </Box>
           <Typography
             component="span"
-            sx={{ fontSize: 12, fontWeight: 800, color: look.color, direction: 'ltr' }}
+            sx={{ fontSize: 12, fontWeight: 800, color: look.text, direction: 'ltr' }}
           >
             {`${phase.completionPercentage}%`}
           </Typography>

@@ -74,7 +74,7 @@ export function ProjectImage({
               justifyContent: 'center',
             }}
           >
-            <CircularProgress size={20} sx={{ color: '#CE1126' }} />
+            <CircularProgress size={20} aria-label="جاري تحميل الصورة" sx={{ color: '#CE1126' }} />
           </Box>
         ) : (
           <NetworkImagePlaceholder />
