@@ -5,6 +5,7 @@ import { isRouteRecord, type RouteRecordKind } from '@/core/router/route_record'
 import type { RouteName } from '@/core/router/routes';
 import type { FieldWorkAssignmentEntity } from '@/features/field_work';
 import type { OnboardingRepository } from '@/features/onboarding';
+import type { ProjectEntity } from '@/features/projects';
 
 export interface PageContext extends RouteContext {
   readonly onboardingRepository: OnboardingRepository;
@@ -19,10 +20,9 @@ type RecordType<T> = RecordClass<T> | RouteRecordKind;
 // set here, its details page gets no initial record and loads by id.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- stands for a record class
 type ComplaintRecord = {};
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- stands for a record class
-type ProjectRecord = {};
 const complaintRecord: RecordType<ComplaintRecord> | undefined = undefined;
-const projectRecord: RecordType<ProjectRecord> | undefined = undefined;
+type ProjectRecord = ProjectEntity;
+const projectRecord: RecordType<ProjectRecord> = 'project';
 type AssignmentRecord = FieldWorkAssignmentEntity;
 const assignmentRecord: RecordType<AssignmentRecord> = 'assignment';
 

@@ -60,11 +60,11 @@ export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
     })),
   'complaint-details': placeholder('complaint-details'),
   projects: () =>
-    import('../../features/projects/presentation/pages/projects_list_page').then((m) => ({
+    import('@/features/projects/presentation/pages/projects_list_page').then((m) => ({
       default: m.ProjectsListPage,
     })),
   'project-details': () =>
-    import('../../features/projects/presentation/pages/project_details_page').then((m) => ({
+    import('@/features/projects/presentation/pages/project_details_page').then((m) => ({
       default: m.ProjectDetailsPage,
     })),
   tasks: () =>

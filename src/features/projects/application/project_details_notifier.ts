@@ -1,4 +1,5 @@
-import { Notifier, type Ref } from '../../../core/state';
+import { failureText } from '@/core/network/failure_text';
+import { LatestAnswerGuard, Notifier, type Ref } from '@/core/state';
 import type { ProjectEntity } from '../domain/entities/project_entity';
 import type { ProjectRepository } from '../domain/repositories/project_repository';
 import {
@@ -6,7 +7,6 @@ import {
   ProjectDetailsState,
   ProjectDetailsStatus,
 } from './project_details_state';
-import { failureText } from './projects_notifier';
 import {
   projectRepositoryProvider,
   projectsNotifierProvider,
@@ -18,8 +18,8 @@ export class ProjectDetailsNotifier extends Notifier<ProjectDetailsState> {
   private ref!: Ref;
   /** The project last asked for. */
   projectId: number | undefined;
-  // Counts loads: an answer that a newer load overtook is dropped.
-  private loads = 0;
+  // An answer that a newer load overtook is dropped.
+  private readonly loads = new LatestAnswerGuard();
 
   protected build(ref: Ref): ProjectDetailsState {
     this.ref = ref;
@@ -41,9 +41,9 @@ export class ProjectDetailsNotifier extends Notifier<ProjectDetailsState> {
         latestContribution: state.latestContribution,
       });
     }
-    const load = ++this.loads;
+    const load = this.loads.start();
     const generation = this.generation;
-    const isCurrent = () => load === this.loads && generation === this.generation;
+    const isCurrent = () => load.isCurrent() && generation === this.generation;
     try {
       const project = await this.repository.getProjectDetails(id);
       if (!isCurrent()) return;

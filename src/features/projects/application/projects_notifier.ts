@@ -1,22 +1,16 @@
-import { ApiException } from '../../../core/network/api_exceptions';
-import { Notifier, type Ref } from '../../../core/state';
+import { failureText } from '@/core/network/failure_text';
+import { LatestAnswerGuard, Notifier, type Ref } from '@/core/state';
 import type { ProjectEntity } from '../domain/entities/project_entity';
 import type { ProjectRepository } from '../domain/repositories/project_repository';
 import { projectRepositoryProvider } from './providers/projects_providers';
 import { ProjectsState, ProjectsStatus, projectsPageSize } from './projects_state';
 
-export function failureText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace('Exception: ', '');
-}
-
 /** The projects list, page by page, under one status filter and one search text. */
 export class ProjectsNotifier extends Notifier<ProjectsState> {
   private repository!: ProjectRepository;
-  // Counts first-page loads: an answer a newer first-page load overtook is dropped, and so is a
-  // further page that arrives after one started, so the list always belongs to the filter shown.
-  private firstPageLoads = 0;
+  // An answer a newer first-page load overtook is dropped, and so is a further page that arrives
+  // after one started, so the list always belongs to the filter shown.
+  private readonly firstPageLoads = new LatestAnswerGuard();
 
   protected build(ref: Ref): ProjectsState {
     this.repository = ref.watch(projectRepositoryProvider);
@@ -28,9 +22,9 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
   async loadProjects({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (this.state.status === ProjectsStatus.loading && !refresh) return;
     const before = this.state;
-    const load = ++this.firstPageLoads;
+    const load = this.firstPageLoads.start();
     const generation = this.generation;
-    const isCurrent = () => load === this.firstPageLoads && generation === this.generation;
+    const isCurrent = () => load.isCurrent() && generation === this.generation;
     const keepsList = refresh && before.projects.length > 0;
     // A refresh over a shown list leaves it on screen until the answer.
     if (!keepsList) {
@@ -76,7 +70,7 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
     if (state.hasReachedMax || state.isLoadingMore || state.status === ProjectsStatus.loading) {
       return;
     }
-    const load = this.firstPageLoads;
+    const list = this.firstPageLoads.current();
     const generation = this.generation;
     const nextPage = state.currentPage + 1;
     this.state = state.copyWith({ isLoadingMore: true });
@@ -91,7 +85,7 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
       // Silent: the next call asks for the same page again.
     }
     if (generation !== this.generation) return;
-    if (page === undefined || load !== this.firstPageLoads) {
+    if (page === undefined || !list.isCurrent()) {
       this.state = this.state.copyWith({
         isLoadingMore: false,
         errorMessage: this.state.errorMessage,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkException, ServerException } from '../../../core/network/api_exceptions';
-import { createAppStore, overrideProvider, readNotifier } from '../../../core/state';
-import { deferred, type Deferred } from '../../../test/deferred';
+import { NetworkException, ServerException } from '@/core/network/api_exceptions';
+import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
+import { deferred, type Deferred } from '@/test/deferred';
 import { ProjectContributionEntity } from '../domain/entities/project_contribution_entity';
 import { ProjectEntity } from '../domain/entities/project_entity';
 import type { ProjectRepository } from '../domain/repositories/project_repository';

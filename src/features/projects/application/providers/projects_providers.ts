@@ -1,5 +1,5 @@
-import { apiClientProvider } from '../../../../core/network/api_client';
-import { notifierProvider, provider } from '../../../../core/state';
+import { apiClientProvider } from '@/core/network/api_client';
+import { notifierProvider, provider } from '@/core/state';
 import {
   ProjectRemoteDataSourceImpl,
   type ProjectRemoteDataSource,

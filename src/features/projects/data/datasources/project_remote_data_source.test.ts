@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../../../../core/json/json_readers';
-import { ApiClient } from '../../../../core/network/api_client';
-import { ServerException, ValidationException } from '../../../../core/network/api_exceptions';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store';
-import { SecureStorageService } from '../../../../core/storage/secure_storage_service';
-import { api, setupMockServer } from '../../../../test/mock_server';
+import { JsonFormatError } from '@/core/json/json_readers';
+import { ApiClient } from '@/core/network/api_client';
+import { ServerException, ValidationException } from '@/core/network/api_exceptions';
+import { InMemorySecureStore } from '@/core/platform/secure_store';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { api, setupMockServer } from '@/test/mock_server';
 import { ProjectRepositoryImpl } from '../repositories/project_repository_impl';
 import { ProjectRemoteDataSourceImpl } from './project_remote_data_source';
 

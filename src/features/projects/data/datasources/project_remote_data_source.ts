@@ -1,7 +1,7 @@
-import { isJsonObject, readObjectList } from '../../../../core/json/json_readers';
-import type { ApiClient } from '../../../../core/network/api_client';
-import { ApiEndpoints } from '../../../../core/network/api_endpoints';
-import { ServerException } from '../../../../core/network/api_exceptions';
+import { isJsonObject, readObjectList } from '@/core/json/json_readers';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiEndpoints } from '@/core/network/api_endpoints';
+import { ServerException } from '@/core/network/api_exceptions';
 import { ProjectContributionModel } from '../models/project_contribution_model';
 import { ProjectModel } from '../models/project_model';
 

@@ -1,11 +1,11 @@
-import type { AppDateTime } from '../../../../core/json/app_date_time';
+import type { AppDateTime } from '@/core/json/app_date_time';
 import {
   readDate,
   readInt,
   readLenientNumber,
   readNameOfObject,
   type JsonObject,
-} from '../../../../core/json/json_readers';
+} from '@/core/json/json_readers';
 import { ProjectContributionEntity } from '../../domain/entities/project_contribution_entity';
 
 export interface ProjectContributionModelFields {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../../../../core/json/json_readers';
+import { JsonFormatError } from '@/core/json/json_readers';
 import { ProjectEntity } from '../../domain/entities/project_entity';
 import { ProjectPhaseEntity } from '../../domain/entities/project_phase_entity';
 import { ProjectContributionModel } from './project_contribution_model';

@@ -1,4 +1,4 @@
-import type { AppDateTime } from '../../../../core/json/app_date_time';
+import type { AppDateTime } from '@/core/json/app_date_time';
 import {
   isJsonObject,
   readDate,
@@ -10,7 +10,7 @@ import {
   readOptionalText,
   readText,
   type JsonObject,
-} from '../../../../core/json/json_readers';
+} from '@/core/json/json_readers';
 import { ProjectEntity } from '../../domain/entities/project_entity';
 import { ProjectContributionModel } from './project_contribution_model';
 import { ProjectPhaseModel } from './project_phase_model';

@@ -1,4 +1,4 @@
-import type { AppDateTime } from '../../../../core/json/app_date_time';
+import type { AppDateTime } from '@/core/json/app_date_time';
 import {
   readDate,
   readInt,
@@ -6,7 +6,7 @@ import {
   readOptionalText,
   readText,
   type JsonObject,
-} from '../../../../core/json/json_readers';
+} from '@/core/json/json_readers';
 import {
   ProjectPhaseEntity,
   type ProjectPhaseFields,

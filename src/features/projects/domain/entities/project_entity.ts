@@ -1,4 +1,5 @@
-import type { AppDateTime } from '../../../../core/json/app_date_time';
+import type { AppDateTime } from '@/core/json/app_date_time';
+import { routeRecordKind, type RouteRecord } from '@/core/router/route_record';
 import type { ProjectContributionEntity } from './project_contribution_entity';
 import type { ProjectPhaseEntity } from './project_phase_entity';
 
@@ -34,7 +35,7 @@ const statusLabels: Readonly<Record<string, string>> = {
 };
 
 /** A development project. */
-export class ProjectEntity implements ProjectFields {
+export class ProjectEntity implements ProjectFields, RouteRecord {
   declare readonly id: number;
   declare readonly title: string;
   declare readonly description: string;
@@ -72,6 +73,11 @@ export class ProjectEntity implements ProjectFields {
       createdAt: fields.createdAt,
     });
     Object.freeze(this);
+  }
+
+  /** Lets the route arguments know a project passed along without loading this class. */
+  get [routeRecordKind](): 'project' {
+    return 'project';
   }
 
   /** The Arabic label; an unknown code (case counts) is shown as it is. */

@@ -2,9 +2,9 @@ import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-lib
 import { delay, http, HttpResponse } from 'msw';
 import { useParams } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { appNavigatorOf } from '../../../../core/router/app_router';
-import { readNotifier } from '../../../../core/state';
-import { api, renderRoutes, setupMockServer } from '../../../../test/page_harness';
+import { appNavigatorOf } from '@/core/router/app_router';
+import { readNotifier } from '@/core/state';
+import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { projectDetailsNotifierProvider } from '../../application/providers/projects_providers';
 import { ProjectModel } from '../../data/models/project_model';
 import { bottomBarOf, ProjectDetailsPage } from './project_details_page';

@@ -15,12 +15,13 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useAppNavigator } from '../../../../core/router/app_router';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { AppDateFormatter } from '../../../../core/utils/app_date_formatter';
-import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
-import { useSnackbar } from '../../../../core/widgets/snackbar_host';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useAppNavigator } from '@/core/router/app_router';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppDateFormatter } from '@/core/utils/app_date_formatter';
+import { useIsMounted } from '@/core/utils/page_hooks';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useSnackbar } from '@/core/widgets/snackbar_host';
 import { ProjectDetailsStatus } from '../../application/project_details_state';
 import { projectDetailsNotifierProvider } from '../../application/providers/projects_providers';
 import { ProjectEntity } from '../../domain/entities/project_entity';
@@ -106,15 +107,8 @@ export function ProjectDetailsPage({ id, initialProject }: ProjectDetailsPagePro
   const navigator = useAppNavigator();
   const snackbar = useSnackbar();
   const dialog = useContributionDialog();
-  const shownRef = useRef(true);
+  const isMounted = useIsMounted();
   const givenRef = useRef(given);
-
-  useEffect(() => {
-    shownRef.current = true;
-    return () => {
-      shownRef.current = false;
-    };
-  }, []);
 
   // Before the first paint, so that another project held from an earlier page never shows.
   useLayoutEffect(() => {
@@ -132,7 +126,7 @@ export function ProjectDetailsPage({ id, initialProject }: ProjectDetailsPagePro
       updated = recorded && notifier.state.project !== held;
       return recorded;
     });
-    if (result !== true || !shownRef.current) return;
+    if (result !== true || !isMounted()) return;
     snackbar.show({
       message: updated ? texts.thanks : texts.thanksWithoutUpdate,
       kind: 'success',

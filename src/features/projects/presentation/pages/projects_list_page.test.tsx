@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { useParams } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigatorOf } from '../../../../core/router/app_router';
-import { overrideProvider } from '../../../../core/state';
-import { api, renderRoutes, setupMockServer } from '../../../../test/page_harness';
+import { appNavigatorOf } from '@/core/router/app_router';
+import { overrideProvider } from '@/core/state';
+import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { projectRepositoryProvider } from '../../application/providers/projects_providers';
 import { ProjectEntity } from '../../domain/entities/project_entity';
 import type { ProjectRepository } from '../../domain/repositories/project_repository';

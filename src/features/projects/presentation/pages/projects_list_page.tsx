@@ -9,20 +9,23 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type FormEvent, type UIEvent } from 'react';
-import { backOrHomeAction, useAppNavigator } from '../../../../core/router/app_router';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
-import { AppErrorState } from '../../../../core/widgets/app_error_state';
-import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
-import { useSnackbar } from '../../../../core/widgets/snackbar_host';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { backOrHomeAction, useAppNavigator } from '@/core/router/app_router';
+import { useNotifier, useWatch } from '@/core/state';
+import { AppEmptyState } from '@/core/widgets/app_empty_state';
+import { isNetworkFailureText } from '@/core/network/failure_text';
+import { useIsMounted } from '@/core/utils/page_hooks';
+import { AppErrorState } from '@/core/widgets/app_error_state';
+import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useSnackbar } from '@/core/widgets/snackbar_host';
 import {
   HomeBottomBar,
   HomeBottomBarTab,
+  HomeDrawer,
   homeBottomBarClearance,
   useHomeBottomBarCallbacks,
-} from '../../../home/presentation/widgets/home_bottom_bar';
-import { HomeDrawer } from '../../../home/presentation/widgets/home_drawer';
+} from '@/features/home';
 import { projectsNotifierProvider } from '../../application/providers/projects_providers';
 import { ProjectsStatus, type ProjectsState } from '../../application/projects_state';
 import type { ProjectEntity } from '../../domain/entities/project_entity';
@@ -58,11 +61,6 @@ export const statusChips: ReadonlyArray<{ label: string; status: string | undefi
 /** The search waits this long after the last change. */
 export const searchDelayMs = 350;
 
-/** The next page is asked for when the list is scrolled this close to its end. */
-const loadMoreExtent = 200;
-
-const networkWords = ['اتصال', 'الإنترنت', 'شبكة'];
-
 /** The header's picture: the first listed project that has one, else the page's own. */
 function headerPictureOf(projects: readonly ProjectEntity[]): string | undefined {
   for (const project of projects) {
@@ -82,15 +80,16 @@ export function ProjectsListPage() {
   // Starts empty on every opening; the list keeps its own search text.
   const [searchText, setSearchText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(true);
+  const isMounted = useIsMounted();
+  const scrollRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  // The empty and error views get one pixel of scroll for the pull; that is no list to extend.
+  useLoadMoreNearEnd(scrollRef, {
+    enabled: state.projects.length > 0,
+    onLoadMore: () => void notifier.loadMore(),
+  });
 
   const onSearchChange = (text: string) => {
     setSearchText(text);
@@ -114,16 +113,7 @@ export function ProjectsListPage() {
     try {
       await notifier.refresh();
     } catch {
-      if (shown.current) snackbar.show({ message: texts.refreshFailed, kind: 'info' });
-    }
-  };
-
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    // The empty and error views get one pixel of scroll for the pull; that is no list to extend.
-    if (state.projects.length === 0) return;
-    const area = event.target as HTMLElement;
-    if (area.scrollHeight - area.clientHeight - area.scrollTop <= loadMoreExtent) {
-      void notifier.loadMore();
+      if (isMounted()) snackbar.show({ message: texts.refreshFailed, kind: 'info' });
     }
   };
 
@@ -264,8 +254,8 @@ export function ProjectsListPage() {
         })}
       </Box>
 
-      <Box sx={{ flex: 1, minHeight: 0 }} onScrollCapture={onScroll}>
-        <PullToRefresh onRefresh={onPull}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={onPull} scrollRef={scrollRef}>
           <Body
             state={state}
             onRetry={() => void notifier.refresh().catch(() => undefined)}
@@ -302,7 +292,7 @@ function Body({
       <Box sx={{ pt: '15vh' }}>
         <AppErrorState
           message={message}
-          isNetworkError={networkWords.some((word) => message?.includes(word) ?? false)}
+          isNetworkError={isNetworkFailureText(message)}
           onRetry={onRetry}
         />
       </Box>

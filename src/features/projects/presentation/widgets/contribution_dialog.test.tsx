@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ServerException } from '../../../../core/network/api_exceptions';
-import { deferred } from '../../../../test/deferred';
-import { renderWithApp } from '../../../../test/render';
+import { ServerException } from '@/core/network/api_exceptions';
+import { deferred } from '@/test/deferred';
+import { renderWithApp } from '@/test/render';
 import { ProjectEntity } from '../../domain/entities/project_entity';
 import {
   filterAmountInput,

@@ -12,7 +12,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { failureText } from '../../application/projects_notifier';
+import { failureText } from '@/core/network/failure_text';
 import type { ProjectEntity } from '../../domain/entities/project_entity';
 import { formatAmount } from './number_formats';
 

@@ -6,7 +6,7 @@ import TimelineOutlined from '@mui/icons-material/TimelineOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppDateFormatter } from '../../../../core/utils/app_date_formatter';
+import { AppDateFormatter } from '@/core/utils/app_date_formatter';
 import type { ProjectPhaseEntity } from '../../domain/entities/project_phase_entity';
 
 interface PhaseLook {

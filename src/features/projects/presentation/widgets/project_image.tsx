@@ -3,12 +3,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useState } from 'react';
-import { MediaUrlResolver } from '../../../../core/network/media_url_resolver';
-import { NetworkImage, NetworkImagePlaceholder } from '../../../../core/widgets/network_image';
+import { MediaUrlResolver } from '@/core/network/media_url_resolver';
+import { assetImageUrl } from '@/core/theme/app_assets';
+import { NetworkImage, NetworkImagePlaceholder } from '@/core/widgets/network_image';
 import type { ProjectEntity } from '../../domain/entities/project_entity';
 
 /** The page's own header picture; it also stands in for a project picture that fails. */
-export const projectsHeaderPicture = `${import.meta.env.BASE_URL}assets/images/ProjectsPageImage.png`;
+export const projectsHeaderPicture = assetImageUrl('ProjectsPageImage.png');
 
 /** The project's picture address: its URL, else its stored path, through the media resolver. */
 export function projectPictureOf(project: ProjectEntity): string | undefined {
