@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FieldWorkAssignmentEntity } from '@/features/field_work';
+import { ProjectEntity } from '@/features/projects';
 import { routeArguments, type PageContext } from './route_arguments';
 
 const assignment = new FieldWorkAssignmentEntity({ id: 5, complaintId: 13, status: 'in_progress' });
@@ -27,5 +28,29 @@ describe('the task pages take the assignment that travelled with the navigation'
       expect(args.id).toBe(5);
       expect(args.initialAssignment).toBe(expected);
     }
+  });
+});
+
+describe('the project page takes the project that travelled with the navigation', () => {
+  const project = new ProjectEntity({
+    id: 3,
+    title: 'مشروع',
+    description: '',
+    status: 'active',
+    targetAmount: 1000,
+    currentAmount: 0,
+    progressPercentage: 0,
+    phases: [],
+    contributions: [],
+  });
+
+  it.each([
+    ['the record', project, project],
+    ['a plain copy of it', { ...project }, undefined],
+    ['an assignment', assignment, undefined],
+    ['no extra', undefined, undefined],
+  ])('from %s', (_name, extra, expected) => {
+    const args = routeArguments['project-details'](context('3', extra));
+    expect(args).toEqual({ id: 3, initialProject: expected });
   });
 });
