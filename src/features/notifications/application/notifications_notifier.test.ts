@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkException } from '@/core/network/api_exceptions';
+import { NetworkException, RequestCancelledException } from '@/core/network/api_exceptions';
 import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
 import { deferred, type Deferred } from '@/test/deferred';
 import { AuthState } from '@/features/auth/application/auth_state';
@@ -169,6 +169,19 @@ describe('NotificationsNotifier', () => {
     expect(state()).toMatchObject({ currentPage: 1, hasReachedMax: true });
     await notifier.loadMore();
     expect(repository.pages).toHaveLength(2);
+  });
+
+  it.each([
+    ['over a shown list', entries(1, 15), NotificationsStatus.loaded],
+    ['on the first load', undefined, NotificationsStatus.initial],
+  ])('a request the app called off %s shows no failure', async (_name, shown, status) => {
+    const made = shown ? await setUp(shown) : create();
+    if (!shown) await settle();
+    const refreshed = made.notifier.refresh();
+    made.repository.pages.at(-1)!.answer.reject(new RequestCancelledException());
+    await refreshed;
+    expect(made.state()).toMatchObject({ status, errorMessage: undefined, currentPage: 1 });
+    expect(made.state().notifications).toHaveLength(shown?.length ?? 0);
   });
 
   it('keeps the error text of a failure that is no ApiException without its "Exception: "', async () => {

@@ -1,3 +1,4 @@
+import { isRequestCancelled } from '@/core/network/api_exceptions';
 import { failureText } from '@/core/network/failure_text';
 import { LatestAnswerGuard, Notifier, notifierProvider, provider, type Ref } from '@/core/state';
 import { signedInUserIdProvider } from '@/features/auth';
@@ -33,7 +34,7 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
     const isCurrent = () => load.isCurrent() && generation === this.generation;
     // A failure keeps the list on screen, so it keeps the paging position of that list too: the
     // next page after it is asked for, not page 2 again.
-    const { currentPage, hasReachedMax } = this.state;
+    const { status, currentPage, hasReachedMax, errorMessage } = this.state;
     this.state = this.state.copyWith({
       status: NotificationsStatus.loading,
       currentPage: 1,
@@ -54,6 +55,22 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
       });
     } catch (error) {
       if (!isCurrent()) return;
+      if (isRequestCancelled(error)) {
+        // Called off by the app, so nothing failed: the list stays as it was, with no message.
+        const settled =
+          status !== NotificationsStatus.loading
+            ? status
+            : this.state.notifications.length > 0
+              ? NotificationsStatus.loaded
+              : NotificationsStatus.initial;
+        this.state = this.state.copyWith({
+          status: settled,
+          currentPage,
+          hasReachedMax,
+          errorMessage,
+        });
+        return;
+      }
       this.state = this.state.copyWith({
         status: NotificationsStatus.error,
         errorMessage: failureText(error),

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   NetworkException,
+  RequestCancelledException,
   ServerException,
   ValidationException,
 } from '@/core/network/api_exceptions';
@@ -217,6 +218,17 @@ describe('ProfileNotifier.loadProfile', () => {
     expect(notifier.state).toMatchObject({ user: shown, errorMessage: undefined });
     expect(authOf(store).user).toBe(shown);
     expect(saveCachedUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with no user', states.unauthenticated, ProfileStatus.initial],
+    ['with a user shown', AuthState.authenticated(signedIn), ProfileStatus.loaded],
+  ])('a load the app called off %s shows no failure', async (_name, auth, status) => {
+    const { notifier, repository } = setUp(auth);
+    const loading = notifier.loadProfile();
+    repository.loads[0].reject(new RequestCancelledException());
+    await loading;
+    expect(notifier.state).toMatchObject({ status, errorMessage: undefined });
   });
 
   it('the offline placeholder takes the real user once the service answers', async () => {

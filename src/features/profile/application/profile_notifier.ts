@@ -1,4 +1,8 @@
-import { ApiException, ValidationException } from '@/core/network/api_exceptions';
+import {
+  ApiException,
+  isRequestCancelled,
+  ValidationException,
+} from '@/core/network/api_exceptions';
 import { LatestAnswerGuard, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { authNotifierProvider, signedInUserIdProvider } from '@/features/auth';
 import type { ProfileRepository } from '../domain/repositories/profile_repository';
@@ -53,6 +57,13 @@ export class ProfileNotifier extends Notifier<ProfileState> {
       this.ref.notifier(authNotifierProvider).updateCurrentUser(user);
     } catch (error) {
       if (!load.isCurrent() || ended()) return;
+      if (isRequestCancelled(error)) {
+        // Called off by the app, so nothing failed and nothing is shown.
+        if (this.state.status === ProfileStatus.loading) {
+          this.state = this.state.copyWith({ status: ProfileStatus.initial });
+        }
+        return;
+      }
       const message = error instanceof ApiException ? error.message : texts.loadFailed;
       this.state = this.state.copyWith({
         status: this.state.user === undefined ? ProfileStatus.error : ProfileStatus.loaded,
