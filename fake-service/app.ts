@@ -6,6 +6,7 @@ import { fail } from './http';
 import { RequestLog } from './request_log';
 import { routeModules } from './routes';
 import { storageRoutes } from './routes/storage';
+import { tileRoutes } from './routes/tiles';
 import { applyRules } from './rule_middleware';
 import { RuleBook } from './rules';
 import { createState } from './state';
@@ -44,6 +45,7 @@ export function createFakeService(options: FakeServiceOptions = {}) {
 
   app.route('/api/v1', api);
   app.route('/storage', storageRoutes(ctx));
+  app.route('/tiles', tileRoutes());
   app.route('/__control', controlRoutes(ctx, reset));
   app.notFound((c) => fail(c, 404, 'المسار المطلوب غير موجود.'));
   // Never echo the fault: a stack trace could carry a body or a token.
