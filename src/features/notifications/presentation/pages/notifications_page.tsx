@@ -23,6 +23,7 @@ import { AppErrorState } from '@/core/widgets/app_error_state';
 import { PageTitleBar } from '@/core/widgets/page_title_bar';
 import { PictureHeader } from '@/core/widgets/picture_header';
 import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
+import { PagedList } from '@/core/widgets/paged_list';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
 import { notificationsNotifierProvider } from '../../application/notifications_notifier';
@@ -309,31 +310,19 @@ function Content({
       </Box>
     );
   }
-  // Pages may repeat an entry when new ones arrived between them; keys must stay unique.
-  const seen = new Set<number>();
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pt: 1, pb: 3 }}>
-      {state.notifications.map((notification, index) => {
-        const repeated = seen.has(notification.id);
-        seen.add(notification.id);
-        return (
-          <Box
-            component="li"
-            key={`notification_${notification.id}${repeated ? `_${index}` : ''}`}
-            sx={{ mb: 1.5 }}
-          >
-            <NotificationCard
-              notification={notification}
-              onMarkAsRead={() => onMarkAsRead(notification.id)}
-            />
-          </Box>
-        );
-      })}
-      {state.isLoadingMore ? (
-        <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          <CircularProgress size={22} aria-label={texts.loading} sx={{ color: red }} />
-        </Box>
-      ) : null}
-    </Box>
+    <PagedList
+      items={state.notifications}
+      idOf={(notification) => notification.id}
+      keyPrefix="notification"
+      isLoadingMore={state.isLoadingMore}
+      gap={1.5}
+      renderItem={(notification) => (
+        <NotificationCard
+          notification={notification}
+          onMarkAsRead={() => onMarkAsRead(notification.id)}
+        />
+      )}
+    />
   );
 }

@@ -17,6 +17,7 @@ import { isNetworkFailureText } from '@/core/network/failure_text';
 import { useIsMounted } from '@/core/utils/page_hooks';
 import { AppErrorState } from '@/core/widgets/app_error_state';
 import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
+import { PagedList } from '@/core/widgets/paged_list';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
 import {
@@ -309,28 +310,15 @@ function Body({
       </Box>
     );
   }
-  // Pages may repeat a project when one was added between them; keys must stay unique.
-  const seen = new Set<number>();
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pt: 0.5, pb: 3 }}>
-      {state.projects.map((project, index) => {
-        const repeated = seen.has(project.id);
-        seen.add(project.id);
-        return (
-          <Box
-            component="li"
-            key={`project_${project.id}${repeated ? `_${index}` : ''}`}
-            sx={{ mb: 1.75 }}
-          >
-            <ProjectCard project={project} onOpen={() => onOpen(project)} />
-          </Box>
-        );
-      })}
-      {state.isLoadingMore ? (
-        <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          <CircularProgress size={22} aria-label={texts.loading} sx={{ color: red }} />
-        </Box>
-      ) : null}
-    </Box>
+    <PagedList
+      items={state.projects}
+      idOf={(project) => project.id}
+      keyPrefix="project"
+      isLoadingMore={state.isLoadingMore}
+      gap={1.75}
+      top={0.5}
+      renderItem={(project) => <ProjectCard project={project} onOpen={() => onOpen(project)} />}
+    />
   );
 }
