@@ -156,8 +156,12 @@ describe('ProjectsListPage', () => {
     );
     renderPage();
     await screen.findByRole('button', { name: 'مشروع 15' });
-    // jsdom lays nothing out, so every scroll position counts as the end.
-    fireEvent.scroll(screen.getByTestId('pull-to-refresh-scroll'));
+    // jsdom lays nothing out, so every scroll position counts as the end. The listener learns
+    // of the list after the paint, so the scroll is repeated until it asks.
+    await waitFor(() => {
+      fireEvent.scroll(screen.getByTestId('pull-to-refresh-scroll'));
+      expect(queries).toContain('page=2');
+    });
     expect(await screen.findByRole('button', { name: 'مشروع إضافي' })).toBeInTheDocument();
     expect(queries).toEqual(['page=1', 'page=2']);
   });
