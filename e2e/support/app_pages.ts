@@ -51,6 +51,20 @@ export const appPages: AppPage[] = [
     service: () => fakeService.rule({ method: 'GET', path: '/auth/me', mode: 'offline' }),
   },
   { name: 'tasks', path: '/tasks', as: worker },
+  { name: 'task_details', path: '/tasks/1', as: worker },
+  {
+    name: 'task_details_photo',
+    path: '/tasks/1',
+    as: worker,
+    then: async (page) => {
+      await page
+        .getByRole('button', { name: /^صورة مرفقة/ })
+        .first()
+        .click();
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(600);
+    },
+  },
   {
     name: 'support',
     path: '/support',

@@ -71,7 +71,10 @@ export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
     import('@/features/field_work/presentation/pages/tasks_list_page').then((m) => ({
       default: m.TasksListPage,
     })),
-  'task-details': placeholder('task-details'),
+  'task-details': () =>
+    import('@/features/field_work/presentation/pages/task_details_page').then((m) => ({
+      default: m.TaskDetailsPage,
+    })),
   'task-execution': placeholder('task-execution'),
   map: placeholder('map'),
   notifications: () =>
