@@ -243,12 +243,11 @@ describe('FieldWorkNotifier', () => {
       expect(state().verificationResult?.isWithinRange).toBe(false);
     });
 
-    it('a failing check is false with error and keeps the earlier verdict', async () => {
+    it('a failing check is false with error and drops the earlier verdict', async () => {
       const { repository, notifier, state } = await loaded([task(7)]);
       const first = notifier.verifyLocation(7, 15.5, 44);
       repository.checks[0].answer.resolve(verdict(7, true));
       await first;
-      const earlier = state().verificationResult;
       const second = notifier.verifyLocation(7, 15.5, 44);
       repository.checks[1].answer.reject(new TypeError('bad answer'));
       await expect(second).resolves.toBe(false);
@@ -256,7 +255,8 @@ describe('FieldWorkNotifier', () => {
         status: FieldWorkStatus.error,
         errorMessage: 'حدث خطأ أثناء التحقق من الموقع: bad answer',
       });
-      expect(state().verificationResult).toBe(earlier);
+      expect(state().verificationResult).toBeUndefined();
+      expect(state().assignments.map((a) => a.id)).toEqual([7]);
     });
   });
 

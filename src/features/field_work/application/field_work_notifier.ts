@@ -116,9 +116,15 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
       return result.isWithinRange;
     } catch (error) {
       if (generation !== this.generation) return false;
-      this.state = this.state.copyWith({
+      const state = this.state;
+      // Built afresh to drop the earlier verdict: a check that got no answer proves nothing, so
+      // the start must not stay open on an older position.
+      this.state = new FieldWorkState({
         status: FieldWorkStatus.error,
+        assignments: state.assignments,
+        selectedAssignment: state.selectedAssignment,
         errorMessage: failureText(error, texts.verifyFailed),
+        selectedFilter: state.selectedFilter,
       });
       return false;
     }
