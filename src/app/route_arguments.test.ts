@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ComplaintEntity } from '@/features/complaints';
 import { FieldWorkAssignmentEntity } from '@/features/field_work';
 import { ProjectEntity } from '@/features/projects';
 import { routeArguments, type PageContext } from './route_arguments';
@@ -52,5 +53,33 @@ describe('the project page takes the project that travelled with the navigation'
   ])('from %s', (_name, extra, expected) => {
     const args = routeArguments['project-details'](context('3', extra));
     expect(args).toEqual({ id: 3, initialProject: expected });
+  });
+});
+
+describe('the report details page takes the report that travelled with the navigation', () => {
+  const report = new ComplaintEntity({
+    id: 7,
+    title: 'حفرة',
+    description: '',
+    status: 'new',
+    priority: 'medium',
+    latitude: 15.5,
+    longitude: 44.25,
+    attachments: [],
+    timeline: [],
+    fieldAssignments: [],
+    likesCount: 0,
+    isLikedByMe: false,
+    isPublic: false,
+  });
+
+  it.each([
+    ['the record', report, report],
+    ['a plain copy of it', { ...report }, undefined],
+    ['an assignment', assignment, undefined],
+    ['no extra', undefined, undefined],
+  ])('from %s', (_name, extra, expected) => {
+    const args = routeArguments['complaint-details'](context('7', extra));
+    expect(args).toEqual({ id: 7, initialComplaint: expected });
   });
 });

@@ -3,6 +3,7 @@
 import type { RouteContext } from '@/core/router/app_router';
 import { isRouteRecord, type RouteRecordKind } from '@/core/router/route_record';
 import type { RouteName } from '@/core/router/routes';
+import type { ComplaintEntity } from '@/features/complaints';
 import type { FieldWorkAssignmentEntity } from '@/features/field_work';
 import type { OnboardingRepository } from '@/features/onboarding';
 import type { ProjectEntity } from '@/features/projects';
@@ -16,11 +17,9 @@ type RecordClass<T> = abstract new (...args: never[]) => T;
 type RecordType<T> = RecordClass<T> | RouteRecordKind;
 
 // What details pages accept as the navigation extra: a record class, or the kind a record names
-// (`RouteRecord`) when importing its class here would load the feature with the app. Until one is
-// set here, its details page gets no initial record and loads by id.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- stands for a record class
-type ComplaintRecord = {};
-const complaintRecord: RecordType<ComplaintRecord> | undefined = undefined;
+// (`RouteRecord`) when importing its class here would load the feature with the app.
+type ComplaintRecord = ComplaintEntity;
+const complaintRecord: RecordType<ComplaintRecord> = 'complaint';
 type ProjectRecord = ProjectEntity;
 const projectRecord: RecordType<ProjectRecord> = 'project';
 type AssignmentRecord = FieldWorkAssignmentEntity;

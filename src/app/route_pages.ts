@@ -58,7 +58,10 @@ export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
     import('@/features/complaints/presentation/pages/community_complaints_page').then((m) => ({
       default: m.CommunityComplaintsPage,
     })),
-  'complaint-details': placeholder('complaint-details'),
+  'complaint-details': () =>
+    import('@/features/complaints/presentation/pages/complaint_details_page').then((m) => ({
+      default: m.ComplaintDetailsPage,
+    })),
   projects: () =>
     import('@/features/projects/presentation/pages/projects_list_page').then((m) => ({
       default: m.ProjectsListPage,

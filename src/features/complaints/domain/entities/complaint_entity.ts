@@ -1,4 +1,5 @@
 import type { AppDateTime } from '@/core/json/app_date_time';
+import { routeRecordKind, type RouteRecord } from '@/core/router/route_record';
 import type { AttachmentEntity } from './attachment_entity';
 import type { CategoryEntity } from './category_entity';
 import type { FieldAssignmentEntity } from './field_assignment_entity';
@@ -52,7 +53,7 @@ export interface ComplaintEntityFields {
 }
 
 /** A citizen's report as every screen shows it. */
-export class ComplaintEntity implements ComplaintEntityFields {
+export class ComplaintEntity implements ComplaintEntityFields, RouteRecord {
   readonly id: number;
   readonly title: string;
   readonly description: string;
@@ -105,6 +106,11 @@ export class ComplaintEntity implements ComplaintEntityFields {
     this.isLikedByMe = fields.isLikedByMe;
     this.isPublic = fields.isPublic;
     Object.freeze(this);
+  }
+
+  /** Lets the details page take the record from a navigation without loading this class first. */
+  get [routeRecordKind](): 'complaint' {
+    return 'complaint';
   }
 
   get statusArabic(): string {
