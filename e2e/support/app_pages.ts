@@ -103,6 +103,17 @@ export const appPages: AppPage[] = [
     },
   },
   { name: 'my_complaints', path: '/my-complaints', as: citizen },
+  { name: 'complaint_details', path: '/complaints/5', as: citizen },
+  {
+    name: 'complaint_details_photo',
+    path: '/complaints/5',
+    as: citizen,
+    then: async (page) => {
+      await page.getByRole('button', { name: 'عرض بعد المعالجة' }).click();
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(600);
+    },
+  },
   { name: 'community_complaints', path: '/community-complaints', as: citizen },
   {
     name: 'community_complaints_status_sheet',

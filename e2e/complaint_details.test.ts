@@ -1,0 +1,104 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { APP_URL, useBrowser } from './support/app';
+import { fakeService } from './support/fake_service';
+import { openApp, seedSession, waitForPath } from './support/session';
+
+const citizen = 'citizen@nirvel.local';
+
+async function openOwnList(page: Page): Promise<void> {
+  await seedSession(page, citizen);
+  await openApp(page, APP_URL);
+  await waitForPath(page, '/home', 15_000);
+  await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
+  await page.getByRole('button', { name: 'متابعة بلاغاتي' }).click();
+  await waitForPath(page, '/my-complaints');
+}
+
+/** Finds the own report by its title through the search box and opens its card. */
+async function openCard(page: Page, title: string): Promise<void> {
+  const search = page.getByRole('textbox', { name: 'ابحث في بلاغاتك...' });
+  await search.fill(title);
+  await search.press('Enter');
+  await page.getByRole('listitem').filter({ hasText: title }).first().click();
+}
+
+describe('the report details page', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await fakeService.reset();
+    mkdirSync('screenshots', { recursive: true });
+  });
+
+  it('opens a report from the own list, keeps the card when the service fails, and shows a photo full screen', async () => {
+    const page = await browser.newPage();
+    await openOwnList(page);
+
+    // The card's report at once with the thin bar, then the answer without it.
+    await fakeService.rule({
+      method: 'GET',
+      path: '/complaints/5',
+      mode: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
+    const title = 'حفرة عميقة في شارع تعز';
+    await openCard(page, title);
+    await waitForPath(page, '/complaints/5');
+    await page.getByRole('heading', { name: title }).waitFor();
+    const bar = page.getByRole('progressbar', { name: 'جاري تحديث البلاغ' });
+    await bar.waitFor();
+    await bar.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('timeline-item').first().waitFor();
+    await expect.poll(() => page.getByText(/^\d+ تحديثات$/).count()).toBe(1);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'screenshots/e2e_complaint_details.png' });
+
+    // The service changes the report; the refresh shows the new history event.
+    await fakeService.changeComplaint(5, { event_type: 'closed', description: 'أُغلق البلاغ.' });
+    await page.getByRole('button', { name: 'تحديث' }).click();
+    await page.getByText('تم إغلاق البلاغ').waitFor();
+
+    // A photo full screen, zoomed in and closed again; the page stays underneath.
+    await page.getByRole('button', { name: 'عرض صورة البلاغ' }).click();
+    const viewer = page.getByRole('dialog', { name: 'صورة البلاغ' });
+    await viewer.waitFor();
+    const photo = viewer.getByRole('img', { name: 'صورة البلاغ' });
+    await expect
+      .poll(() => photo.evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'screenshots/e2e_complaint_photo.png' });
+    const before = await photo.boundingBox();
+    await viewer.getByTestId('full-screen-photo').dblclick();
+    await expect
+      .poll(async () => (await photo.boundingBox())!.width)
+      .toBeGreaterThan(before!.width);
+    expect(new URL(page.url()).pathname).toBe('/complaints/5');
+    await viewer.getByRole('button', { name: 'إغلاق' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: title }).waitFor();
+
+    // Back to the list, and a report whose details the service refuses: the card's data stays.
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await waitForPath(page, '/my-complaints');
+    await fakeService.rule({ method: 'GET', path: '/complaints/1', mode: 'status', status: 500 });
+    const first = 'تسرب مياه في شارع الزبيري';
+    await openCard(page, first);
+    await waitForPath(page, '/complaints/1');
+    await page.getByRole('heading', { name: first }).waitFor();
+    await expect
+      .poll(async () =>
+        (await fakeService.log()).some(
+          (r) => r.method === 'GET' && r.path === '/api/v1/complaints/1',
+        ),
+      )
+      .toBe(true);
+    await page.waitForTimeout(300);
+    expect(await bar.count()).toBe(0);
+    expect(await page.getByText('تعذر تحميل تفاصيل البلاغ').count()).toBe(0);
+    expect(await page.getByRole('alert').count()).toBe(0);
+  });
+});
