@@ -71,6 +71,25 @@ describe('MyComplaintsNotifier', () => {
     expect(state().complaints.map((c) => c.id)).toEqual([900]);
   });
 
+  it.each([
+    ['the same user refreshed', AuthState.authenticated(testUser()), 0],
+    ['the same user offline', AuthState.serverUnavailable(testUser()), 0],
+    ['another user', AuthState.authenticated(testUser({ id: 8 })), 1],
+  ])('keeps its list and filters for %s, else starts over', async (_case, next, reloads) => {
+    const { repository, store, notifier, state } = create(states.citizen);
+    await settle();
+    repository.own[0].answer.resolve(pageOf(complaints(1, 15)));
+    await settle();
+    const filtered = notifier.filterByStatus('new');
+    repository.own[1].answer.resolve(pageOf(complaints(50, 2), 1, 1));
+    await filtered;
+    setAuthState(store, next);
+    await settle();
+    expect(repository.own).toHaveLength(2 + reloads);
+    expect(state().selectedStatus).toBe(reloads ? undefined : 'new');
+    expect(state().complaints).toHaveLength(reloads ? 0 : 2);
+  });
+
   it('signing out empties the list and asks for nothing', async () => {
     const { repository, store, state } = create(states.citizen);
     await settle();

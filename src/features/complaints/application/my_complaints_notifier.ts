@@ -1,7 +1,6 @@
 import { ApiException } from '@/core/network/api_exceptions';
 import { notifierProvider, type Ref } from '@/core/state';
-import { authNotifierProvider } from '@/features/auth';
-import { AuthStatus } from '@/features/auth';
+import { signedInUserIdProvider } from '@/features/auth';
 import { complaintRepositoryProvider } from './complaints_providers';
 import { MyComplaintsState } from './my_complaints_state';
 import {
@@ -23,16 +22,14 @@ export function myComplaintsFailureText(error: unknown, operation: FirstPageOper
   return text === '' ? fallbackTexts[operation] : text;
 }
 
-/** The signed-in citizen's own reports; starts over whenever the sign-in state changes. */
+/** The signed-in citizen's own reports; starts over for every user signed in or out. */
 export class MyComplaintsNotifier extends PagedComplaintsNotifier<MyComplaintsState> {
   protected build(ref: Ref): MyComplaintsState {
     this.store = ref.store;
-    // Any change of the sign-in state builds again: another user's list, search and filter
-    // never show, and an answer asked for before the change lands nowhere.
-    const auth = ref.watch(authNotifierProvider.state);
-    const signedIn =
-      auth.status === AuthStatus.authenticated || auth.status === AuthStatus.serverUnavailable;
-    if (auth.user !== undefined && signedIn) this.scheduleLoadInitial();
+    // Another user, or none, builds again: the earlier user's list, search and filter never show,
+    // and an answer asked for before the change lands nowhere. A refreshed record of the same
+    // user keeps the list as it is.
+    if (ref.watch(signedInUserIdProvider) !== undefined) this.scheduleLoadInitial();
     return new MyComplaintsState();
   }
 
