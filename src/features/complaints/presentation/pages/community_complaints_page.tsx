@@ -6,7 +6,6 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppErrorState } from '@/core/widgets/app_error_state';
 import { HomeBottomBarTab } from '@/features/home';
 import { communityComplaintsNotifierProvider } from '../../application/community_complaints_notifier';
-import { hasActiveFilters } from '../../application/paged_complaints_state';
 import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
 import { CommunityComplaintCard } from '../widgets/community_complaint_card';
 import { ComplaintsListScaffold, quietly } from '../widgets/complaints_list_scaffold';
@@ -44,10 +43,6 @@ export function CommunityComplaintsPage() {
     ),
     [navigator, notifier],
   );
-  const loadMore = useCallback(() => quietly(notifier.loadMore()), [notifier]);
-
-  // A stored message shows only here, over an empty list; over a list nothing tells it.
-  const message = state.errorMessage;
   return (
     <ComplaintsListScaffold
       header={{
@@ -65,31 +60,18 @@ export function CommunityComplaintsPage() {
           />
         ),
       }}
-      list={{
-        complaints: state.complaints,
-        isLoadingInitial: state.isLoadingInitial,
-        isLoadingMore: state.isLoadingMore,
-        errorView:
-          message !== undefined && state.complaints.length === 0 ? (
-            <AppErrorState
-              message={message}
-              isNetworkError={isNetworkFailureText(message)}
-              onRetry={() => quietly(notifier.loadInitial())}
-            />
-          ) : undefined,
-        renderCard,
-        loadMoreExtent: 250,
-        onLoadMore: loadMore,
-        onRefresh: () => notifier.refresh(),
-      }}
-      filtersActive={hasActiveFilters(state)}
+      state={state}
+      notifier={notifier}
+      // A stored message shows only here, over an empty list; over a list nothing tells it.
+      errorView={(message) => (
+        <AppErrorState
+          message={message}
+          isNetworkError={isNetworkFailureText(message)}
+          onRetry={() => quietly(notifier.loadInitial())}
+        />
+      )}
+      list={{ renderCard, loadMoreExtent: 250 }}
       noMatchMessage={texts.noMatchMessage}
-      onResetFilters={() => {
-        // The sort order stays.
-        search.empty();
-        quietly(notifier.filterByStatus(undefined));
-        quietly(notifier.setSearchQuery(undefined));
-      }}
       empty={{ icon: CampaignOutlined, title: texts.emptyTitle, message: texts.emptyMessage }}
       currentTab={HomeBottomBarTab.none}
     >

@@ -8,7 +8,6 @@ import { useSnackbar } from '@/core/widgets/snackbar_host';
 import { HomeBottomBarTab } from '@/features/home';
 import { myComplaintsNotifierProvider } from '../../application/my_complaints_notifier';
 import type { MyComplaintsState } from '../../application/my_complaints_state';
-import { hasActiveFilters } from '../../application/paged_complaints_state';
 import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
 import { ComplaintCard } from '../widgets/complaint_card';
 import { ComplaintsListScaffold, quietly } from '../widgets/complaints_list_scaffold';
@@ -77,13 +76,9 @@ export function MyComplaintsPage() {
     ),
     [navigator],
   );
-  const loadMore = useCallback(() => quietly(notifier.loadMore()), [notifier]);
   const onListElement = useCallback((element: HTMLElement | null) => {
     listElement.current = element;
   }, []);
-
-  const message = state.errorMessage;
-  const isNetwork = isNetworkFailureText(message);
 
   return (
     <ComplaintsListScaffold
@@ -100,32 +95,21 @@ export function MyComplaintsPage() {
           />
         ),
       }}
-      list={{
-        complaints: state.complaints,
-        isLoadingInitial: state.isLoadingInitial,
-        isLoadingMore: state.isLoadingMore,
-        errorView:
-          message !== undefined && state.complaints.length === 0 ? (
-            <AppErrorState
-              title={errorTitle(message, isNetwork)}
-              message={message}
-              isNetworkError={isNetwork}
-              onRetry={() => quietly(notifier.loadInitial())}
-            />
-          ) : undefined,
-        renderCard,
-        loadMoreExtent: 200,
-        onLoadMore: loadMore,
-        onRefresh: () => notifier.refresh(),
-        onListElement,
+      state={state}
+      notifier={notifier}
+      errorView={(message) => {
+        const isNetwork = isNetworkFailureText(message);
+        return (
+          <AppErrorState
+            title={errorTitle(message, isNetwork)}
+            message={message}
+            isNetworkError={isNetwork}
+            onRetry={() => quietly(notifier.loadInitial())}
+          />
+        );
       }}
-      filtersActive={hasActiveFilters(state)}
+      list={{ renderCard, loadMoreExtent: 200, onListElement }}
       noMatchMessage={texts.noMatchMessage}
-      onResetFilters={() => {
-        search.empty();
-        quietly(notifier.filterByStatus(undefined));
-        quietly(notifier.setSearchQuery(undefined));
-      }}
       empty={{ icon: InboxOutlined, title: texts.emptyTitle, message: texts.emptyMessage }}
       currentTab={HomeBottomBarTab.complaints}
       barOverrides={{

@@ -3,7 +3,7 @@
 import SearchOff from '@mui/icons-material/SearchOff';
 import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { useAppNavigator } from '@/core/router/app_router';
 import { AppEmptyState } from '@/core/widgets/app_empty_state';
 import {
@@ -14,6 +14,10 @@ import {
   type HomeBottomBarCallbacks,
   type HomeBottomBarTab,
 } from '@/features/home';
+import {
+  hasActiveFilters,
+  type PagedComplaintsFields,
+} from '../../application/paged_complaints_state';
 import { ComplaintsListView, type ComplaintsListViewProps } from './complaints_list_view';
 import { ComplaintsPageHeader, type ComplaintsPageHeaderProps } from './complaints_page_header';
 
@@ -26,12 +30,23 @@ const texts = {
 /** Operations started without waiting still end quietly: the holder keeps their failure. */
 export const quietly = (operation: Promise<unknown>) => void operation.catch(() => undefined);
 
+/** What the frame calls on either list's holder. */
+export interface PagedComplaintsOperations {
+  loadInitial(): Promise<void>;
+  refresh(): Promise<void>;
+  loadMore(): Promise<void>;
+  setSearchQuery(text: string | undefined): Promise<void>;
+  filterByStatus(status: string | undefined): Promise<void>;
+}
+
 export interface ComplaintsListScaffoldProps {
   header: Omit<ComplaintsPageHeaderProps, 'onMenu'>;
-  list: Omit<ComplaintsListViewProps, 'emptyView'>;
-  filtersActive: boolean;
+  state: PagedComplaintsFields;
+  notifier: PagedComplaintsOperations;
+  /** The error view for a stored failure over an empty list; none shows no error view. */
+  errorView: (message: string) => ReactNode;
+  list: Pick<ComplaintsListViewProps, 'renderCard' | 'loadMoreExtent' | 'onListElement'>;
   noMatchMessage: string;
-  onResetFilters: () => void;
   empty: { icon: ComponentType<SvgIconProps>; title: string; message: string };
   currentTab: HomeBottomBarTab;
   /** Slots that mean this page itself. */
@@ -42,10 +57,11 @@ export interface ComplaintsListScaffoldProps {
 
 export function ComplaintsListScaffold({
   header,
+  state,
+  notifier,
+  errorView,
   list,
-  filtersActive,
   noMatchMessage,
-  onResetFilters,
   empty,
   currentTab,
   barOverrides,
@@ -54,13 +70,20 @@ export function ComplaintsListScaffold({
   const navigator = useAppNavigator();
   const bar = useHomeBottomBarCallbacks();
   const [menuOpen, setMenuOpen] = useState(false);
-  const emptyView = filtersActive ? (
+  const loadMore = useCallback(() => quietly(notifier.loadMore()), [notifier]);
+  const resetFilters = () => {
+    header.search.empty();
+    quietly(notifier.filterByStatus(undefined));
+    quietly(notifier.setSearchQuery(undefined));
+  };
+  const message = state.errorMessage;
+  const emptyView = hasActiveFilters(state) ? (
     <AppEmptyState
       icon={SearchOff}
       title={texts.noMatchTitle}
       message={noMatchMessage}
       actionLabel={texts.resetFilters}
-      onAction={onResetFilters}
+      onAction={resetFilters}
     />
   ) : (
     <AppEmptyState
@@ -82,7 +105,18 @@ export function ComplaintsListScaffold({
     >
       <ComplaintsPageHeader {...header} onMenu={() => setMenuOpen(true)} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <ComplaintsListView {...list} emptyView={emptyView} />
+        <ComplaintsListView
+          {...list}
+          complaints={state.complaints}
+          isLoadingInitial={state.isLoadingInitial}
+          isLoadingMore={state.isLoadingMore}
+          errorView={
+            message !== undefined && state.complaints.length === 0 ? errorView(message) : undefined
+          }
+          emptyView={emptyView}
+          onLoadMore={loadMore}
+          onRefresh={() => notifier.refresh()}
+        />
       </Box>
       {children}
       <HomeDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
