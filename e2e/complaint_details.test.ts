@@ -24,6 +24,16 @@ async function openCard(page: Page, title: string): Promise<void> {
   await page.getByRole('listitem').filter({ hasText: title }).first().click();
 }
 
+/** Drags the page's scrolling area down from its top, as a finger would. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await page.getByTestId('pull-to-refresh-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 40 + step * 30);
+  await page.mouse.up();
+}
+
 describe('the report details page', () => {
   const browser = useBrowser();
 
@@ -56,10 +66,13 @@ describe('the report details page', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'screenshots/e2e_complaint_details.png' });
 
-    // The service changes the report; the refresh shows the new history event.
+    // The service changes the report; the refresh button, then a pull, show its new history.
     await fakeService.changeComplaint(5, { event_type: 'closed', description: 'أُغلق البلاغ.' });
     await page.getByRole('button', { name: 'تحديث' }).click();
     await page.getByText('تم إغلاق البلاغ').waitFor();
+    await fakeService.changeComplaint(5, { event_type: 'reopened', description: 'أُعيد فتحه.' });
+    await pullDown(page);
+    await page.getByText('أُعيد فتح البلاغ').waitFor();
 
     // A photo full screen, zoomed in and closed again; the page stays underneath.
     await page.getByRole('button', { name: 'عرض صورة البلاغ' }).click();
@@ -100,5 +113,32 @@ describe('the report details page', () => {
     expect(await bar.count()).toBe(0);
     expect(await page.getByText('تعذر تحميل تفاصيل البلاغ').count()).toBe(0);
     expect(await page.getByRole('alert').count()).toBe(0);
+  });
+
+  it('opens a report from a notification by its id: the spinner, then the report', async () => {
+    const page = await browser.newPage();
+    await seedSession(page, citizen);
+    await openApp(page, APP_URL);
+    await waitForPath(page, '/home', 15_000);
+    await fakeService.rule({
+      method: 'GET',
+      path: '/complaints/1',
+      mode: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'الإشعارات' }).first().click();
+    await waitForPath(page, '/notifications');
+    await page
+      .getByRole('button', { name: /تم استلام بلاغك/ })
+      .first()
+      .click();
+    await waitForPath(page, '/complaints/1');
+    expect(await page.getByTestId('complaint-reference').textContent()).toBe('CMP-000001');
+    await page.getByRole('progressbar', { name: 'جاري تحميل تفاصيل البلاغ' }).waitFor();
+    await page.getByRole('heading', { name: 'تسرب مياه في شارع الزبيري' }).waitFor();
+    expect(await page.getByRole('progressbar', { name: 'جاري تحميل تفاصيل البلاغ' }).count()).toBe(
+      0,
+    );
   });
 });
