@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp } from './support/session';
+import { openApp, shownPage } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 const unverified = 'unverified@nirvel.local';
@@ -78,8 +78,8 @@ describe('password reset and e-mail verification', () => {
     await page
       .getByRole('textbox', { name: 'رمز التحقق (Token)' })
       .fill(await lastResetToken(citizen));
-    await page.getByLabel('كلمة المرور الجديدة', { exact: true }).fill('new-secret-42');
-    await page.getByLabel('تأكيد كلمة المرور الجديدة').fill('new-secret-42');
+    await shownPage(page).getByLabel('كلمة المرور الجديدة', { exact: true }).fill('new-secret-42');
+    await shownPage(page).getByLabel('تأكيد كلمة المرور الجديدة').fill('new-secret-42');
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: 'screenshots/reset_password.png' });
     await page.getByRole('button', { name: 'حفظ كلمة المرور الجديدة' }).click();
@@ -88,7 +88,7 @@ describe('password reset and e-mail verification', () => {
     await page.getByText('تم إعادة تعيين كلمة المرور بنجاح! يمكنك الآن تسجيل الدخول.').waitFor();
 
     await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(citizen);
-    await page.getByLabel('كلمة المرور', { exact: true }).fill('new-secret-42');
+    await shownPage(page).getByLabel('كلمة المرور', { exact: true }).fill('new-secret-42');
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
     await waitForPath(page, '/home');
   });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
-import { openApp } from './support/session';
+import { openApp, shownPage } from './support/session';
 import { fakeService } from './support/fake_service';
 
 const onboardingKey = 'CapacitorStorage.onboarding_completed';
@@ -53,8 +53,8 @@ describe('signing in and up', () => {
     await openLogin(page);
     await screenshot(page, 'login');
 
-    await page.getByLabel('البريد الإلكتروني').fill('  citizen@nirvel.local ');
-    await page.getByLabel('كلمة المرور', { exact: true }).fill('password123');
+    await shownPage(page).getByLabel('البريد الإلكتروني').fill('  citizen@nirvel.local ');
+    await shownPage(page).getByLabel('كلمة المرور', { exact: true }).fill('password123');
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
 
     await waitForPath(page, '/home');
@@ -64,9 +64,9 @@ describe('signing in and up', () => {
   it('a wrong password shows the service’s message in the banner', async () => {
     const page = await browser.newPage();
     await openLogin(page);
-    await page.getByLabel('البريد الإلكتروني').fill('citizen@nirvel.local');
-    await page.getByLabel('كلمة المرور', { exact: true }).fill('wrong-password');
-    await page.getByLabel('كلمة المرور', { exact: true }).press('Enter');
+    await shownPage(page).getByLabel('البريد الإلكتروني').fill('citizen@nirvel.local');
+    await shownPage(page).getByLabel('كلمة المرور', { exact: true }).fill('wrong-password');
+    await shownPage(page).getByLabel('كلمة المرور', { exact: true }).press('Enter');
 
     const banner = page.getByRole('alert');
     await banner.waitFor();
@@ -75,8 +75,8 @@ describe('signing in and up', () => {
     await screenshot(page, 'login_error');
 
     // One keystroke in either field clears the error.
-    await page.getByLabel('البريد الإلكتروني').press('End');
-    await page.getByLabel('البريد الإلكتروني').press('m');
+    await shownPage(page).getByLabel('البريد الإلكتروني').press('End');
+    await shownPage(page).getByLabel('البريد الإلكتروني').press('m');
     await banner.waitFor({ state: 'detached' });
   });
 
@@ -89,10 +89,10 @@ describe('signing in and up', () => {
     await screenshot(page, 'register');
 
     const address = 'new.citizen@nirvel.local';
-    await page.getByLabel('الاسم الكامل').fill('مواطن جديد');
-    await page.getByLabel('البريد الإلكتروني').fill(address);
-    await page.getByLabel('كلمة المرور', { exact: true }).fill('password123');
-    await page.getByLabel('تأكيد كلمة المرور').fill('password123');
+    await shownPage(page).getByLabel('الاسم الكامل').fill('مواطن جديد');
+    await shownPage(page).getByLabel('البريد الإلكتروني').fill(address);
+    await shownPage(page).getByLabel('كلمة المرور', { exact: true }).fill('password123');
+    await shownPage(page).getByLabel('تأكيد كلمة المرور').fill('password123');
     await page.getByRole('button', { name: 'إنشاء حساب', exact: true }).click();
 
     const url = await waitForPath(page, '/verify-email');

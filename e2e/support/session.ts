@@ -112,3 +112,6 @@ export async function recordStartUp(page: Page): Promise<void> {
 
 export const startUpRecord = (page: Page) =>
   page.evaluate(() => (window as unknown as { __startUp: StartUpRecord }).__startUp);
+
+/** The page on screen: pages under a pushed one stay in the document, hidden. */
+export const shownPage = (page: Page) => page.locator('[data-page-entry]:not([inert])');

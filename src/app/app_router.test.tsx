@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -99,7 +99,12 @@ function launch({ at = '/', auth, onboarded = true, splashDone = true, launchUrl
   const disconnect = app.connectPlatform();
   stopObservers.push(disconnect);
   const location = () => app.router.state.location.pathname + app.router.state.location.search;
-  const args = () => JSON.parse(screen.getByTestId('args').textContent!) as Record<string, unknown>;
+  // The page on screen; the pages below it are kept but hidden.
+  const args = () =>
+    JSON.parse(within(screen.getByRole('main')).getByTestId('args').textContent!) as Record<
+      string,
+      unknown
+    >;
   return { store, app, shown, location, args, deepLinks, backButton, nav: appNavigatorOf(store) };
 }
 

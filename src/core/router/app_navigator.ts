@@ -2,6 +2,9 @@
 // caller may await, `pop` returns one. Extras are kept here, by history entry, because history
 // state is structured-cloned and would strip class instances.
 //
+// The entries since the last `go` form the page stack: the view keeps the page of every entry
+// mounted, the ones below hidden, so a pop shows the page below exactly as it was left.
+//
 // Each entry also names the page instance that shows it. A push always opens a fresh page; `go`
 // or a redirect to the path already on top (a second link with other query values) keeps that
 // page, which then receives the new arguments instead of losing what the user typed.
@@ -9,16 +12,25 @@ import type { createMemoryRouter } from 'react-router';
 
 export type DataRouter = ReturnType<typeof createMemoryRouter>;
 
-interface Entry {
-  key: string;
+/** One page of the stack, as the view draws it. */
+export interface StackEntry {
+  /** The history entry. */
+  readonly key: string;
   /** The page instance: the key of the entry that first showed it. */
-  page: string;
-  pathname: string;
+  readonly page: string;
+  readonly pathname: string;
+  readonly search: string;
+}
+
+interface Entry extends StackEntry {
   settle?: (result: unknown) => void;
 }
 
+type Listener = () => void;
+
 interface Pending {
-  kind: 'go' | 'push' | 'redirect';
+  /** `reset` is a redirect that replaces the whole stack, as `go` does. */
+  kind: 'go' | 'push' | 'redirect' | 'reset';
   extra: unknown;
   settle?: (result: unknown) => void;
 }
@@ -30,18 +42,32 @@ export class AppNavigator {
   private popResult: unknown;
   private departing?: string;
   private currentKey: string;
+  private readonly listeners = new Set<Listener>();
 
   constructor(private readonly router: DataRouter) {
-    const { key, pathname } = router.state.location;
+    const { key, pathname, search } = router.state.location;
     this.currentKey = key;
-    this.entries = [{ key, page: key, pathname }];
+    this.entries = [{ key, page: key, pathname, search }];
     // Subscribed before the view, so an entry's page is known when the view renders it.
     router.subscribe((state) => {
       if (state.location.key === this.currentKey) return;
       this.currentKey = state.location.key;
       this.departing = undefined;
-      this.commit(state.historyAction, state.location.key, state.location.pathname);
+      const { key: next, pathname: path, search: query } = state.location;
+      this.commit(state.historyAction, { key: next, page: next, pathname: path, search: query });
+      for (const listener of [...this.listeners]) listener();
     });
+  }
+
+  /** The pages since the last `go`, the bottom one first; the last is on screen. */
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  /** Calls `listener` after each change of the stack; returns the unsubscribe. */
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** Shows `location` as the only page: nothing is left to pop. */
@@ -88,9 +114,13 @@ export class AppNavigator {
     return this.extras.get(key);
   }
 
-  /** Replaces the current entry for the redirect, keeping what its push waits for. */
-  redirect(location: string): void {
-    this.start({ kind: 'redirect', extra: undefined }, location, true);
+  /**
+   * Replaces the current entry for the redirect. A redirect of a push that was never shown keeps
+   * the pages below and what the push waits for; `replaceStack` (the state changed under a page
+   * that was shown) drops the stack as `go` does.
+   */
+  redirect(location: string, { replaceStack = false }: { replaceStack?: boolean } = {}): void {
+    this.start({ kind: replaceStack ? 'reset' : 'redirect', extra: undefined }, location, true);
   }
 
   /** True while a navigation away from this entry is under way. */
@@ -114,11 +144,13 @@ export class AppNavigator {
     }
   }
 
-  private commit(action: string, key: string, pathname: string): void {
+  // Every change makes a new array, so the view can tell the stack changed.
+  private commit(action: string, arrived: StackEntry): void {
+    const { key, pathname } = arrived;
     if (action === 'POP') {
       this.pending?.settle?.(undefined);
       this.pending = undefined;
-      this.popTo(key, pathname);
+      this.popTo(arrived);
       return;
     }
     const pending = this.pending;
@@ -126,34 +158,33 @@ export class AppNavigator {
     const top = this.entries[this.entries.length - 1];
     // Only the query or the extra changed: the page on top stays and takes the new arguments.
     const page = top.pathname === pathname ? top.page : key;
-    if (pending?.kind === 'go') {
+    if (pending?.kind === 'go' || pending?.kind === 'reset') {
       this.drop(this.entries, undefined);
-      this.entries = [{ key, page, pathname }];
+      this.entries = [{ ...arrived, page }];
     } else if (action === 'PUSH') {
-      this.entries.push({ key, page: key, pathname, settle: pending?.settle });
+      this.entries = [...this.entries, { ...arrived, settle: pending?.settle }];
     } else {
       this.extras.delete(top.key);
-      this.entries[this.entries.length - 1] = {
-        key,
-        page,
-        pathname,
-        settle: top.settle ?? pending?.settle,
-      };
+      this.entries = [
+        ...this.entries.slice(0, -1),
+        { ...arrived, page, settle: top.settle ?? pending?.settle },
+      ];
     }
     if (pending?.extra !== undefined) this.extras.set(key, pending.extra);
   }
 
-  private popTo(key: string, pathname: string): void {
+  private popTo(arrived: StackEntry): void {
     const result = this.popResult;
     this.popResult = undefined;
-    const index = this.entries.findIndex((entry) => entry.key === key);
+    const index = this.entries.findIndex((entry) => entry.key === arrived.key);
     if (index < 0) {
-      // Forward in a browser, or back past where this session began.
+      // Forward in a browser, or back past where this session began: the top page alone.
       this.drop(this.entries, undefined);
-      this.entries = [{ key, page: key, pathname }];
+      this.entries = [arrived];
       return;
     }
-    const removed = this.entries.splice(index + 1);
+    const removed = this.entries.slice(index + 1);
+    this.entries = this.entries.slice(0, index + 1);
     const top = removed.pop();
     this.drop(removed, undefined);
     if (top) this.drop([top], result);

@@ -1,19 +1,26 @@
 // The app's one router: the route table, the redirect gate at its root, the splash callback,
 // deep links and the back button.
-import { Fragment, Suspense, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
   isRouteErrorResponse,
-  Outlet,
+  matchRoutes,
   useLocation,
-  useParams,
   useRouteError,
   type Location,
   type RouteObject,
 } from 'react-router';
 import type { Atom } from 'jotai';
-import { CapacitorBackButton, type BackButtonSource } from '../platform/back_button';
+import {
+  backDispatcherProvider,
+  BackPriority,
+  CapacitorBackButton,
+  FakeBackButton,
+  type BackButtonSource,
+} from '../platform/back_button';
+import { AppConfig } from '../config/app_config';
+import { sharedFakeDevice } from '../platform/fake_devices';
 import { CapacitorDeepLinks, type DeepLinkSource } from '../platform/deep_links';
 import {
   Notifier,
@@ -24,7 +31,8 @@ import {
   type Ref,
   type Store,
 } from '../state';
-import { AppNavigator, type DataRouter } from './app_navigator';
+import { AppNavigator, type DataRouter, type StackEntry } from './app_navigator';
+import { PageStack, usePageEntry } from './page_stack';
 import { PlaceholderPage } from './placeholder_page';
 import { appRoutes, type RouteName } from './routes';
 import { splashFinishedProvider } from './router_flags';
@@ -101,7 +109,11 @@ export function browserRouterEnvironment(): RouterEnvironment {
       return createBrowserRouter(routes);
     },
     deepLinks: new CapacitorDeepLinks(),
-    backButton: new CapacitorBackButton(),
+    // A browser has no back button of its own to listen to; browser tests press the fake one.
+    backButton:
+      AppConfig.deviceAdapters === 'fake'
+        ? sharedFakeDevice('backButton', () => new FakeBackButton())
+        : new CapacitorBackButton(),
   };
 }
 
@@ -164,6 +176,7 @@ export class AppRouter {
   readonly navigator: AppNavigator;
   private redirectsInARow = 0;
   private redirectedFrom?: string;
+  private shownKey?: string;
 
   constructor(
     private readonly store: Store,
@@ -211,10 +224,17 @@ export class AppRouter {
       .then((url) => {
         if (!connected) return;
         stopLinks = deepLinks.onUrlOpen((link) => this.openLink(link));
-        stopBack = backButton.onBack(() => {
+        // What lies on top (an open drawer, dialog or sheet) takes the press before the router.
+        const dispatcher = this.store.get(backDispatcherProvider);
+        const stopRouter = dispatcher.register(BackPriority.router, () => {
           if (this.navigator.canPop()) this.navigator.pop();
           else backButton.exitApp();
         });
+        const stopButton = backButton.onBack(() => void dispatcher.dispatch());
+        stopBack = () => {
+          stopButton();
+          stopRouter();
+        };
         if (url) this.openLink(url);
       });
     return () => {
@@ -228,17 +248,21 @@ export class AppRouter {
     return this.redirectsInARow >= maxRedirects;
   }
 
-  /** @internal the gate's redirect; once per history entry. */
+  /**
+   * @internal the gate's redirect; once per history entry. Away from a page that was shown (the
+   * sign-in state changed under it) the stack is replaced; a push led elsewhere keeps it.
+   */
   applyRedirect(fromKey: string, target: string): void {
     if (this.redirectedFrom === fromKey) return;
     this.redirectedFrom = fromKey;
     this.redirectsInARow += 1;
-    this.navigator.redirect(target);
+    this.navigator.redirect(target, { replaceStack: this.shownKey === fromKey });
   }
 
   /** @internal a location was shown without a redirect. */
-  settled(): void {
+  settled(key: string): void {
     this.redirectsInARow = 0;
+    this.shownKey = key;
   }
 }
 
@@ -269,7 +293,9 @@ export function useAppNavigator(): AppNavigator {
  * entry, even when the link's values equal the last ones.
  */
 export function useRouteEntryKey(): string {
-  return useLocation().key;
+  const entry = usePageEntry();
+  const location = useLocation();
+  return entry?.key ?? location.key;
 }
 
 /** The navigator for code outside React. */
@@ -287,7 +313,7 @@ function useRedirect(judge: boolean): { app: AppRouter; target: string | null; l
 
   // After the router has subscribed to itself: a navigation without loaders commits at once.
   useEffect(() => {
-    if (target === null) app.settled();
+    if (target === null) app.settled(location.key);
     else if (!leaving && !app.tooManyRedirects) app.applyRedirect(location.key, target);
   }, [app, target, leaving, location.key]);
 
@@ -297,17 +323,14 @@ function useRedirect(judge: boolean): { app: AppRouter; target: string | null; l
 /** Runs the redirect for every location and on every change of its inputs. */
 function RedirectGate() {
   const { app, target, leaving } = useRedirect(true);
+  const renderEntry = useCallback((entry: StackEntry) => <EntryPage entry={entry} />, []);
 
-  if (target !== null && !leaving) {
-    if (app.tooManyRedirects) throw new Error(`Too many redirects, last to ${target}`);
-    // The page being left is never shown.
-    return null;
+  // The page being left is never shown; the pages below it stay as they are.
+  const hideTop = target !== null && !leaving;
+  if (hideTop && app.tooManyRedirects) {
+    throw new Error(`Too many redirects, last to ${target}`);
   }
-  return (
-    <Suspense fallback={null}>
-      <Outlet />
-    </Suspense>
-  );
+  return <PageStack navigator={app.navigator} hideTop={hideTop} render={renderEntry} />;
 }
 
 /**
@@ -333,28 +356,27 @@ function RouteErrorGate() {
   );
 }
 
-function RoutePage({ name }: { name: RouteName }) {
+const pageRoutes: RouteObject[] = appRoutes.map((route) => ({ id: route.name, path: route.path }));
+
+/** The page of one entry of the stack, built from that entry's own location. */
+function EntryPage({ entry }: { entry: StackEntry }) {
   const app = useAppRouter();
-  const params = useParams();
-  const location = useLocation();
-  const page = app.rules.page(name, {
-    params,
-    query: new URLSearchParams(location.search),
-    extra: app.navigator.extraOf(location.key),
+  const match = matchRoutes(pageRoutes, entry.pathname)?.[0];
+  if (!match) return null;
+  return app.rules.page(match.route.id as RouteName, {
+    params: match.params,
+    query: new URLSearchParams(entry.search),
+    extra: app.navigator.extraOf(entry.key),
     onSplashFinished: app.onSplashFinished,
   });
-  return <Fragment key={app.navigator.pageOf(location.key)}>{page}</Fragment>;
 }
 
+// The routes only match locations (an unknown one shows the error page); the page stack draws.
 const appRouteObjects: RouteObject[] = [
   {
     id: 'root',
     element: <RedirectGate />,
     errorElement: <RouteErrorGate />,
-    children: appRoutes.map((route) => ({
-      id: route.name,
-      path: route.path,
-      element: <RoutePage name={route.name} />,
-    })),
+    children: appRoutes.map((route) => ({ id: route.name, path: route.path, element: null })),
   },
 ];

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
+import { useBackHandler } from '../router/back_handler';
 import { AppColors } from '../theme/app_theme';
 
 const texts = {
@@ -32,6 +33,7 @@ export function LogoutConfirmationDialog({
   onConfirm,
 }: LogoutConfirmationDialogProps) {
   const titleId = useId();
+  useBackHandler(open, onClose);
   const bodyId = useId();
 
   const closeDialogAction = () => onClose();

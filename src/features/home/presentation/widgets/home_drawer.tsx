@@ -22,6 +22,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ComponentType } from 'react';
 import type { AppNavigator } from '@/core/router/app_navigator';
 import { useAppNavigator } from '@/core/router/app_router';
+import { useBackHandler } from '@/core/router/back_handler';
 import { useNotifier, useWatch } from '@/core/state';
 import { LogoutConfirmationDialog } from '@/core/widgets/logout_confirmation_dialog';
 import { authNotifierProvider, type UserEntity } from '@/features/auth';
@@ -95,6 +96,7 @@ export function HomeDrawer({ open, onClose, user, onLogout }: HomeDrawerProps) {
   // The dialog stands beside the menu, not inside it, so closing the menu leaves it shown.
   const [confirmingLogout, setConfirmingLogout] = useState(false);
   const shown = user ?? auth.user;
+  useBackHandler(open, onClose);
   const isFieldWorker = shown?.isFieldWorker ?? false;
 
   const openEntry = (entry: Entry) => {

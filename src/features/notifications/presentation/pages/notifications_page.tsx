@@ -17,6 +17,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { backOrHomeAction, useAppNavigator } from '@/core/router/app_router';
 import { isNetworkFailureText } from '@/core/network/failure_text';
+import { useBackHandler } from '@/core/router/back_handler';
 import { useAppStore, useNotifier, useWatch } from '@/core/state';
 import { AppEmptyState } from '@/core/widgets/app_empty_state';
 import { AppErrorState } from '@/core/widgets/app_error_state';
@@ -103,6 +104,7 @@ export function NotificationsPage() {
   const snackbar = useSnackbar();
   const [confirming, setConfirming] = useState(false);
   const scrollArea = useRef<HTMLDivElement>(null);
+  useBackHandler(confirming, () => setConfirming(false));
   const unreadCount = state.unreadCount;
 
   // A failed reload over a shown list keeps the list and says so once per failure.

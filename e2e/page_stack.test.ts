@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { APP_URL, useBrowser } from './support/app';
+import { fakeService } from './support/fake_service';
+import { openApp, seedSession, waitForPath } from './support/session';
+
+const accountReads = async () =>
+  (await fakeService.log()).filter(
+    (request) => request.method === 'GET' && request.path === '/api/v1/auth/me',
+  ).length;
+
+/** The Android back button, through the fake that the browser build listens to. */
+const pressBack = (page: Page) =>
+  page.evaluate(() => {
+    window.__fakeDevices!.backButton!.press();
+  });
+
+describe('the page stack and the back button', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await fakeService.reset();
+  });
+
+  it('profile → edit → back shows the same profile page, with no second account read', async () => {
+    const page = await browser.newPage();
+    await seedSession(page, 'citizen@nirvel.local');
+    await openApp(page, APP_URL);
+    await waitForPath(page, '/home', 10_000);
+    await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
+    await page.getByRole('button', { name: 'الملف الشخصي' }).click();
+    await waitForPath(page, '/profile');
+    const edit = page.getByRole('button', { name: 'تعديل البيانات الشخصية' });
+    await edit.waitFor();
+    await page.waitForLoadState('networkidle');
+    const readsBefore = await accountReads();
+    const scrolledBefore = await page.evaluate(() => {
+      const area = document.querySelector<HTMLElement>('[data-testid="pull-to-refresh-scroll"]')!;
+      area.scrollTop = 150;
+      return area.scrollTop;
+    });
+    expect(scrolledBefore).toBeGreaterThan(0);
+
+    await edit.click();
+    await waitForPath(page, '/profile/edit');
+    await page.getByRole('button', { name: 'إلغاء والعودة' }).click();
+    await waitForPath(page, '/profile');
+    await edit.waitFor();
+
+    const scrolled = await page.evaluate(
+      () => document.querySelector('[data-testid="pull-to-refresh-scroll"]')!.scrollTop,
+    );
+    expect(scrolled).toBe(scrolledBefore);
+    await page.waitForLoadState('networkidle');
+    expect(await accountReads()).toBe(readsBefore);
+    await page.close();
+  });
+
+  it('with the side menu open, back closes it and stays on the page', async () => {
+    const page = await browser.newPage();
+    await seedSession(page, 'citizen@nirvel.local');
+    await openApp(page, APP_URL);
+    await waitForPath(page, '/home', 10_000);
+    await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
+    const entry = page.getByRole('button', { name: 'متابعة بلاغاتي' });
+    await entry.waitFor();
+
+    await pressBack(page);
+    await entry.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await page.getByRole('heading', { name: 'الرئيسية' }).waitFor();
+    await page.close();
+  });
+});
