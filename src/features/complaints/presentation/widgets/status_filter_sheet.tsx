@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/app_theme';
+import { useBackHandler } from '@/core/router/back_handler';
 
 const chips: ReadonlyArray<{ label: string; status?: string }> = [
   { label: 'جميع الحالات' },
@@ -32,6 +33,7 @@ export function StatusFilterSheet({
   onClose,
   onSelect,
 }: StatusFilterSheetProps) {
+  useBackHandler(open, onClose);
   return (
     <Drawer
       anchor="bottom"
