@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, waitForPath } from './support/session';
+import { openApp, seedSession, shownPage, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 
@@ -26,7 +26,7 @@ async function listQueries(path: string): Promise<URLSearchParams[]> {
 
 /** Scrolls the list to its end until the service has been asked for `page`. */
 async function scrollUntilPage(page: Page, path: string, wanted: number): Promise<void> {
-  const scroller = page.getByTestId('pull-to-refresh-scroll');
+  const scroller = shownPage(page).getByTestId('pull-to-refresh-scroll');
   await expect
     .poll(
       async () => {
@@ -61,9 +61,11 @@ describe('the report lists', () => {
     expect(await page.getByRole('article').count()).toBeLessThan(30);
 
     // Support and withdraw on the most supported report, found by its title.
-    await page.getByTestId('pull-to-refresh-scroll').evaluate((element) => {
-      element.scrollTop = 0;
-    });
+    await shownPage(page)
+      .getByTestId('pull-to-refresh-scroll')
+      .evaluate((element) => {
+        element.scrollTop = 0;
+      });
     const title = await page.locator('[data-index="0"] h3').textContent();
     const heart = page
       .getByRole('article')

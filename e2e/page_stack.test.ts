@@ -34,21 +34,29 @@ describe('the page stack and the back button', () => {
     await edit.waitFor();
     await page.waitForLoadState('networkidle');
     const readsBefore = await accountReads();
+    // A short screen, so that the profile has something to scroll.
+    await page.setViewportSize({ width: 390, height: 480 });
     const scrolledBefore = await page.evaluate(() => {
-      const area = document.querySelector<HTMLElement>('[data-testid="pull-to-refresh-scroll"]')!;
+      const area = document.querySelector<HTMLElement>(
+        '[data-page-entry]:not([inert]) [data-testid="pull-to-refresh-scroll"]',
+      )!;
       area.scrollTop = 150;
       return area.scrollTop;
     });
     expect(scrolledBefore).toBeGreaterThan(0);
 
-    await edit.click();
+    // The title bar's button: a click on it scrolls nothing into view.
+    await page.getByRole('button', { name: 'الإعدادات' }).click();
     await waitForPath(page, '/profile/edit');
     await page.getByRole('button', { name: 'إلغاء والعودة' }).click();
     await waitForPath(page, '/profile');
     await edit.waitFor();
 
     const scrolled = await page.evaluate(
-      () => document.querySelector('[data-testid="pull-to-refresh-scroll"]')!.scrollTop,
+      () =>
+        document.querySelector(
+          '[data-page-entry]:not([inert]) [data-testid="pull-to-refresh-scroll"]',
+        )!.scrollTop,
     );
     expect(scrolled).toBe(scrolledBefore);
     await page.waitForLoadState('networkidle');
