@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { seedSession, waitForPath } from './support/session';
+import { seedSession, shownPage, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 
@@ -51,7 +51,7 @@ describe('development projects', () => {
     await card(page, 'مركز صحي لحي السنينة').waitFor();
 
     // The first page holds 15; the list asks for the rest near its end.
-    await page
+    await shownPage(page)
       .getByTestId('pull-to-refresh-scroll')
       .evaluate((area) => area.scrollTo(0, area.scrollHeight));
     const clinic = card(page, 'عيادة متنقلة للأرياف');
