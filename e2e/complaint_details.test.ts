@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, waitForPath } from './support/session';
+import { openApp, seedSession, shownPage, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 
@@ -26,7 +26,7 @@ async function openCard(page: Page, title: string): Promise<void> {
 
 /** Drags the page's scrolling area down from its top, as a finger would. */
 async function pullDown(page: Page): Promise<void> {
-  const box = (await page.getByTestId('pull-to-refresh-scroll').boundingBox())!;
+  const box = (await shownPage(page).getByTestId('pull-to-refresh-scroll').boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 40);
   await page.mouse.down();
