@@ -52,6 +52,23 @@ export const appPages: AppPage[] = [
   },
   { name: 'tasks', path: '/tasks', as: worker },
   { name: 'task_details', path: '/tasks/1', as: worker },
+  { name: 'task_execution', path: '/tasks/1/execute', as: worker },
+  {
+    // Assignment 5 is under way and its report lies within its radius of the fake position.
+    name: 'task_execution_done',
+    path: '/tasks/5/execute',
+    as: worker,
+    then: async (page) => {
+      await page.getByRole('button', { name: 'التحقق من موقعك الجغرافي' }).click();
+      await page.getByRole('button', { name: 'إعادة التحقق من الموقع' }).waitFor();
+      await page
+        .getByRole('textbox', { name: 'تقرير الإنجاز الميداني' })
+        .fill('تم إصلاح العطل بالكامل');
+      await page.getByRole('button', { name: 'إتمام المهمة وحل البلاغ' }).click();
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(600);
+    },
+  },
   {
     name: 'task_details_photo',
     path: '/tasks/1',

@@ -78,7 +78,10 @@ export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
     import('@/features/field_work/presentation/pages/task_details_page').then((m) => ({
       default: m.TaskDetailsPage,
     })),
-  'task-execution': placeholder('task-execution'),
+  'task-execution': () =>
+    import('@/features/field_work/presentation/pages/task_execution_page').then((m) => ({
+      default: m.TaskExecutionPage,
+    })),
   map: placeholder('map'),
   notifications: () =>
     import('@/features/notifications/presentation/pages/notifications_page').then((m) => ({
