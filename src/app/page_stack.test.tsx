@@ -50,6 +50,14 @@ function serveAccount() {
       reads.me += 1;
       return HttpResponse.json({ success: true, data: citizenJson });
     }),
+    // The home page's lists and the report form's ministries, empty.
+    http.get(`${api}/complaints/public`, () =>
+      HttpResponse.json({ success: true, data: [], meta: { current_page: 1, last_page: 1 } }),
+    ),
+    http.get(`${api}/complaints`, () =>
+      HttpResponse.json({ success: true, data: [], meta: { current_page: 1, last_page: 1 } }),
+    ),
+    http.get(`${api}/ministries`, () => HttpResponse.json({ success: true, data: [] })),
     http.get(`${api}/notifications`, () =>
       HttpResponse.json({
         success: true,
@@ -176,6 +184,17 @@ describe('the back button', () => {
     await waitFor(() => expect(path()).toBe('/home'));
     // The home page that pushed, not a new one.
     expect(screen.getByRole('button', { name: 'القائمة الرئيسية' })).toBe(menu);
+    expect(backButton.exits).toBe(0);
+  });
+});
+
+describe('the system back on the report form', () => {
+  it('closes the form at any step and goes home when nothing lies below it', async () => {
+    serveAccount();
+    const { path, press, backButton } = launch('/create-complaint');
+    await heading('بلاغ جديد');
+    press();
+    await waitFor(() => expect(path()).toBe('/home'));
     expect(backButton.exits).toBe(0);
   });
 });

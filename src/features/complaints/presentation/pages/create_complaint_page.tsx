@@ -5,7 +5,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
+import { BackPriority } from '@/core/platform/back_button';
 import { backOrHomeAction, useAppNavigator } from '@/core/router/app_router';
+import { useBackHandler } from '@/core/router/back_handler';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
 import { PageTitleBar } from '@/core/widgets/page_title_bar';
@@ -69,6 +71,8 @@ export function CreateComplaintPage() {
   const [description, setDescription] = useState(() => notifier.state.description);
 
   const close = () => backOrHomeAction(navigator);
+  // The system back closes the page at any step, and goes home when nothing lies below.
+  useBackHandler(true, close, BackPriority.page);
 
   const created = state.createdComplaint;
   if (created !== undefined) {
