@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, waitForPath } from './support/session';
+import { openApp, seedSession, shownPage, waitForPath } from './support/session';
 
 /** Moves inside the running app as a link would, with a history entry of its own. */
 async function openInApp(page: Page, path: string): Promise<void> {
@@ -64,5 +64,65 @@ describe('the field worker task list', () => {
     await waitForPath(page, '/home');
     const asked = (await fakeService.log()).some((r) => r.path === '/api/v1/field-assignments');
     expect(asked).toBe(false);
+  });
+
+  it('carries an accepted task from the list through the check, the start and two photos to its completion', async () => {
+    const page = await browser.newPage();
+    await seedSession(page, 'worker@nirvel.local');
+    await openApp(page, APP_URL);
+    await waitForPath(page, '/home', 15_000);
+    await openInApp(page, '/tasks');
+    await waitForPath(page, '/tasks');
+    await shownPage(page)
+      .locator('li [data-status="accepted"]')
+      .first()
+      .getByRole('button')
+      .click();
+    await waitForPath(page, '/tasks/1');
+    await shownPage(page)
+      .getByRole('button', { name: 'الانتقال للتنفيذ والتحقق الجغرافي' })
+      .click();
+    await waitForPath(page, '/tasks/1/execute');
+    const check = shownPage(page).getByRole('button', { name: 'التحقق من موقعك الجغرافي' });
+    // The fake device exists once the page has asked for the location service.
+    await check.waitFor();
+
+    await page.evaluate(() =>
+      window.__fakeDevices?.location?.set({
+        position: { latitude: 15.6, longitude: 44.6, accuracy: 5 },
+      }),
+    );
+    await check.click();
+    await shownPage(page).getByText('أنت خارج نطاق موقع البلاغ').waitFor();
+    expect(
+      await shownPage(page).getByRole('button', { name: 'بدء تنفيذ المهمة' }).isDisabled(),
+    ).toBe(true);
+    await page.evaluate(() => window.__fakeDevices?.location?.reset());
+    await shownPage(page).getByRole('button', { name: 'إعادة المحاولة بعد الاقتراب' }).click();
+    await shownPage(page).getByText('أنت ضمن نطاق موقع البلاغ').waitFor();
+    await shownPage(page).getByRole('button', { name: 'بدء تنفيذ المهمة' }).click();
+    await shownPage(page)
+      .getByText('تم بدء المهمة رسمياً في النظام، والعمل الميداني جارٍ حالياً.')
+      .waitFor();
+
+    await shownPage(page).getByRole('button', { name: 'اضغط لالتقاط صورة ما بعد الإصلاح' }).click();
+    await shownPage(page).getByRole('button', { name: 'إضافة صورة' }).click();
+    await shownPage(page).getByText('2/5').waitFor();
+    await shownPage(page).getByRole('button', { name: 'إضافة صورة' }).waitFor();
+    await page
+      .getByRole('textbox', { name: 'تقرير الإنجاز الميداني' })
+      .fill('تم تسليك فتحة التصريف وإزالة المياه');
+    await shownPage(page).getByRole('button', { name: 'إتمام المهمة وحل البلاغ' }).click();
+    const dialog = page.getByRole('dialog', { name: 'تم إتمام المهمة بنجاح!' });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'العودة لقائمة المهام' }).click();
+    await waitForPath(page, '/tasks');
+
+    const completions = (await fakeService.log()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/v1/field-assignments/1/complete',
+    );
+    expect(completions).toHaveLength(1);
+    const body = completions[0].body as { multipart: Record<string, unknown> };
+    expect(body.multipart['attachments[]']).toHaveLength(2);
   });
 });
