@@ -1,5 +1,6 @@
 // Page tests: a mock service, a store, and the page in a memory router among stand-in pages.
 import userEvent from '@testing-library/user-event';
+import type { BackButtonSource } from '@/core/platform/back_button';
 import { createMemoryRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
 import {
   appRouterProvider,
@@ -42,20 +43,29 @@ export interface RenderRoutesOptions {
   initialEntry: string;
   overrides?: ReadonlyArray<Override>;
   auth?: AuthState;
+  /** Connected to the router, as the app does at start, when given. */
+  backButton?: BackButtonSource;
 }
 
 /** Renders the app's router over `routes`, with onboarding completed. */
-export function renderRoutes({ routes, initialEntry, overrides = [], auth }: RenderRoutesOptions) {
+export function renderRoutes({
+  routes,
+  initialEntry,
+  overrides = [],
+  auth,
+  backButton,
+}: RenderRoutesOptions) {
   const store = createAppStore([
     onboardingCompleted,
     ...overrides,
     overrideProvider(routerEnvironmentProvider, {
-      ...memoryRouterEnvironment(),
+      ...memoryRouterEnvironment({ backButton }),
       createRouter: () => createMemoryRouter(routes, { initialEntries: [initialEntry] }),
     }),
   ]);
   if (auth) setAuthState(store, auth);
   const app = store.get(appRouterProvider.state);
   const view = renderWithApp(<RouterProvider router={app.router} />, { store });
+  if (backButton) app.connectPlatform();
   return { ...view, store, router: app.router, navigator: app.navigator, user: userEvent.setup() };
 }

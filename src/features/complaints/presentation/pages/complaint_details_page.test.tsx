@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ServerException } from '@/core/network/api_exceptions';
+import { FakeBackButton } from '@/core/platform/back_button';
 import { clipboardProvider, FakeClipboard } from '@/core/platform/clipboard';
 import { overrideProvider } from '@/core/state';
 import { snackbarNotifierProvider } from '@/core/widgets/snackbar_host';
@@ -262,5 +263,41 @@ describe('ComplaintDetailsPage full screen', () => {
     expect(view.router.state.location.pathname).toBe('/complaints/7');
     await view.user.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('ComplaintDetailsPage and the back button', () => {
+  it('closes the full-screen photo first and pops the page on the second press', async () => {
+    const backButton = new FakeBackButton();
+    const extra = complaint({ id: 7, attachments: [photo(1)] });
+    const view = renderRoutes({
+      routes: [
+        {
+          path: '/complaints/:id',
+          element: <ComplaintDetailsPage id={7} initialComplaint={extra} />,
+        },
+        { path: '*', element: <Arrived /> },
+      ],
+      initialEntry: '/start',
+      auth: states.citizen,
+      backButton,
+      overrides: [
+        overrideProvider(complaintRepositoryProvider, {
+          getComplaintDetails: () => new Promise(() => {}),
+        } as unknown as ComplaintRepository),
+      ],
+    });
+    await act(settle);
+    act(() => void view.navigator.push('/complaints/7', extra));
+    await view.user.click(await screen.findByRole('button', { name: 'عرض صورة البلاغ' }));
+    expect(screen.getByRole('dialog', { name: 'صورة البلاغ' })).toBeInTheDocument();
+
+    act(() => backButton.press());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(view.router.state.location.pathname).toBe('/complaints/7');
+
+    act(() => backButton.press());
+    await waitFor(() => expect(view.router.state.location.pathname).toBe('/start'));
+    expect(backButton.exits).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useBackHandler } from '@/core/router/back_handler';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { AppColors } from '@/core/theme/app_theme';
 
@@ -17,6 +18,8 @@ export interface FullScreenPhotoProps {
 }
 
 export function FullScreenPhoto({ photo, onClose }: FullScreenPhotoProps) {
+  // The back button closes the photo before it leaves the page.
+  useBackHandler(photo !== null, onClose);
   return (
     <Dialog
       fullScreen
