@@ -19,7 +19,7 @@ import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { MediaUrlResolver } from '@/core/network/media_url_resolver';
 import { useAppNavigator } from '@/core/router/app_router';
 import { invalidateProvider, useAppStore, useNotifier, useWatch } from '@/core/state';
@@ -33,11 +33,10 @@ import {
   type ComplaintEntity,
 } from '@/features/complaints';
 import type { AppDateTime } from '@/core/json/app_date_time';
-import { chooseAssignment, isAwaitingAssignments } from '../../application/assignment_choice';
 import { fieldWorkNotifierProvider } from '../../application/field_work_notifier';
 import type { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
 import { PhotoDialog } from '../widgets/photo_dialog';
-import { TaskLoadingPage, TaskNotFoundPage } from '../widgets/task_not_found';
+import { AssignmentPage } from '../widgets/task_not_found';
 import { withOpacity } from '../widgets/task_status_look';
 
 const texts = {
@@ -102,25 +101,11 @@ export interface TaskDetailsPageProps {
 }
 
 export function TaskDetailsPage({ id, initialAssignment }: TaskDetailsPageProps) {
-  const state = useWatch(fieldWorkNotifierProvider);
-  const notifier = useNotifier(fieldWorkNotifierProvider);
-
-  useEffect(() => {
-    notifier.selectAssignment(id);
-    if (notifier.state.assignments.length === 0) {
-      void notifier.loadAssignments().catch(() => undefined);
-    }
-  }, [notifier, id]);
-
-  const record = chooseAssignment(state, id, initialAssignment);
-  if (!record) {
-    return isAwaitingAssignments(state) ? (
-      <TaskLoadingPage />
-    ) : (
-      <TaskNotFoundPage title={texts.page} />
-    );
-  }
-  return <Details record={record} />;
+  return (
+    <AssignmentPage id={id} initialAssignment={initialAssignment} title={texts.page}>
+      {(record) => <Details record={record} />}
+    </AssignmentPage>
+  );
 }
 
 function Details({ record }: { record: FieldWorkAssignmentEntity }) {

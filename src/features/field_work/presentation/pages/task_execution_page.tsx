@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '@/core/router/app_router';
 import { LocationException } from '@/core/services/location_service';
 import { invalidateProvider, useAppStore, useNotifier, useWatch } from '@/core/state';
@@ -22,13 +22,12 @@ import {
   myComplaintsProvider,
   recentComplaintsProvider,
 } from '@/features/complaints';
-import { chooseAssignment, isAwaitingAssignments } from '../../application/assignment_choice';
 import { fieldWorkNotifierProvider } from '../../application/field_work_notifier';
 import { FieldWorkStatus } from '../../application/field_work_state';
 import type { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
 import { AfterPhotoCapture } from '../widgets/after_photo_capture';
 import { LocationVerifier } from '../widgets/location_verifier';
-import { TaskLoadingPage, TaskNotFoundPage } from '../widgets/task_not_found';
+import { AssignmentPage } from '../widgets/task_not_found';
 
 const texts = {
   page: 'تنفيذ المهمة',
@@ -80,25 +79,11 @@ export interface TaskExecutionPageProps {
 }
 
 export function TaskExecutionPage({ id, initialAssignment }: TaskExecutionPageProps) {
-  const state = useWatch(fieldWorkNotifierProvider);
-  const notifier = useNotifier(fieldWorkNotifierProvider);
-
-  useEffect(() => {
-    notifier.selectAssignment(id);
-    if (notifier.state.assignments.length === 0) {
-      void notifier.loadAssignments().catch(() => undefined);
-    }
-  }, [notifier, id]);
-
-  const record = chooseAssignment(state, id, initialAssignment);
-  if (!record) {
-    return isAwaitingAssignments(state) ? (
-      <TaskLoadingPage />
-    ) : (
-      <TaskNotFoundPage title={texts.page} />
-    );
-  }
-  return <Execution record={record} />;
+  return (
+    <AssignmentPage id={id} initialAssignment={initialAssignment} title={texts.page}>
+      {(record) => <Execution record={record} />}
+    </AssignmentPage>
+  );
 }
 
 function Execution({ record }: { record: FieldWorkAssignmentEntity }) {

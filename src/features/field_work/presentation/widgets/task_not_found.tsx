@@ -3,9 +3,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { useEffect, type ReactNode } from 'react';
 import { useAppNavigator } from '@/core/router/app_router';
+import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
 import { PageTitleBar } from '@/core/widgets/page_title_bar';
+import { chooseAssignment, isAwaitingAssignments } from '../../application/assignment_choice';
+import { fieldWorkNotifierProvider } from '../../application/field_work_notifier';
+import type { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
 
 const texts = {
   notFound: 'لم يتم العثور على المهمة المحددة',
@@ -73,4 +78,35 @@ export function TaskNotFoundPage({ title }: { title: string }) {
       </Box>
     </Box>
   );
+}
+
+export interface AssignmentPageProps {
+  id: number;
+  initialAssignment?: FieldWorkAssignmentEntity;
+  /** The title of the not-found view. */
+  title: string;
+  children: (record: FieldWorkAssignmentEntity) => ReactNode;
+}
+
+/**
+ * The frame of a page about one assignment: after the first frame it selects the path's id and
+ * loads the list when none is held; it shows only a record of that very id, else the loading or
+ * the not-found view.
+ */
+export function AssignmentPage({ id, initialAssignment, title, children }: AssignmentPageProps) {
+  const state = useWatch(fieldWorkNotifierProvider);
+  const notifier = useNotifier(fieldWorkNotifierProvider);
+
+  useEffect(() => {
+    notifier.selectAssignment(id);
+    if (notifier.state.assignments.length === 0) {
+      void notifier.loadAssignments().catch(() => undefined);
+    }
+  }, [notifier, id]);
+
+  const record = chooseAssignment(state, id, initialAssignment);
+  if (!record) {
+    return isAwaitingAssignments(state) ? <TaskLoadingPage /> : <TaskNotFoundPage title={title} />;
+  }
+  return <>{children(record)}</>;
 }
