@@ -3,22 +3,30 @@
 // page at once, beside a floor of 1,000 plain rows scrolled the same way. Part of `npm run bench`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/static_server';
 import { phone } from '../e2e/support/app';
 import { startFakeService } from '../fake-service/server';
+import {
+  buildE2eApp,
+  buildFloorPage,
+  citizen,
+  controlOf,
+  goInApp,
+  longestTask,
+  median,
+  openHomeSignedIn,
+  table,
+} from './bench_support';
 
 const runs = Number(process.env.BENCH_LIST_RUNS ?? 5);
 const reports = 1000;
 const servicePort = Number(process.env.BENCH_SERVICE_PORT ?? 8793);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4393);
-const root = resolve(import.meta.dirname, '..');
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
-const citizen = 'citizen@nirvel.local';
+const control = controlOf(serviceUrl);
 
 interface Sample {
   longestTaskMs: number;
@@ -47,64 +55,11 @@ async function checkAllLoaded(listPath: string) {
   }
 }
 
-async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const response = await fetch(`${serviceUrl}/__control${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
-  return ((await response.json()) as { data?: unknown }).data;
-}
-
-async function buildApp(outDir: string) {
-  // The browser tests' build (fake device adapters) against this run's own fake service.
-  const saved = process.env.E2E_SERVICE_PORT;
-  process.env.E2E_SERVICE_PORT = String(servicePort);
-  try {
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'e2e',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    if (saved === undefined) delete process.env.E2E_SERVICE_PORT;
-    else process.env.E2E_SERVICE_PORT = saved;
-  }
-}
-
-/** Built beside the app, under "/floor/", so that one server on one port serves both. */
-async function buildFloor(outDir: string) {
-  await build({
-    root: join(root, 'scripts/bench_floor'),
-    base: '/floor/',
-    configFile: false,
-    plugins: [react()],
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: join(root, 'scripts/bench_floor/list.html') },
-    },
-  });
-}
-
 /** Opens `path` inside the running app with the citizen signed in, as a link would. */
 function openSignedIn(appUrl: string, path: string) {
   return async (page: Page) => {
-    const { token } = (await control('/token', { email: citizen })) as { token: string };
-    await page.addInitScript((value) => {
-      localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
-      localStorage.setItem('capacitor-storage_auth_token', value);
-    }, token);
-    await page.goto(appUrl);
-    await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
-    await page.evaluate((target) => {
-      window.history.pushState(null, '', target);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, path);
+    await openHomeSignedIn(page, appUrl, control);
+    await goInApp(page, path);
   };
 }
 
@@ -143,31 +98,6 @@ const scrollDown = `async ({ scroller, card }) => {
   return most;
 }`;
 
-/** The longest task on the page's main thread in a trace. */
-function longestTask(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString()) as {
-    traceEvents: Array<{
-      name: string;
-      ph: string;
-      dur?: number;
-      tid: number;
-      pid: number;
-      args?: { name?: string };
-    }>;
-  };
-  const renderers = new Set(
-    traceEvents
-      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  const tasks = traceEvents.filter(
-    (event) =>
-      event.name === 'RunTask' && event.ph === 'X' && renderers.has(`${event.pid}:${event.tid}`),
-  );
-  if (tasks.length === 0) throw new Error('The trace holds no tasks of the page.');
-  return tasks.reduce((most, event) => Math.max(most, event.dur ?? 0), 0) / 1000;
-}
-
 async function measure(browser: Browser, target: Target): Promise<Sample> {
   const context = await browser.newContext({ viewport: phone, locale: 'ar' });
   try {
@@ -197,12 +127,6 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'nirvel-bench-lists-'));
   const appDir = join(work, 'app');
@@ -212,8 +136,8 @@ async function main() {
     extraOrigins: [`http://127.0.0.1:${appPort}`],
   });
   try {
-    await buildApp(appDir);
-    await buildFloor(floorDir);
+    await buildE2eApp(appDir, servicePort);
+    await buildFloorPage('list.html', floorDir);
     const app = await serveStatic(appDir, appPort);
     const browser = await launchChromium();
     try {
@@ -255,9 +179,7 @@ async function main() {
         ]);
       }
       rows.push(['goal (report lists)', '≤ 50 ms', 'about 60 at most']);
-      const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
-      const lines = rows.map((row) => row.map((cell, col) => cell.padEnd(widths[col])).join('  '));
-      process.stdout.write(`\nReport lists with ${reports} reports loaded\n${lines.join('\n')}\n`);
+      process.stdout.write(`\nReport lists with ${reports} reports loaded\n${table(rows)}\n`);
     } finally {
       await browser.close();
       await app.close();
