@@ -1,4 +1,5 @@
 import { ApiException, NetworkException, ValidationException } from '@/core/network/api_exceptions';
+import { UploadProgressNotifier } from '@/core/network/upload_progress';
 import { CameraException, type CameraService } from '@/core/services/camera_service';
 import { LocationException, type LocationService } from '@/core/services/location_service';
 import { Notifier, notifierProvider, type Ref } from '@/core/state';
@@ -42,21 +43,6 @@ function submissionFailureText(error: unknown): string {
   const stripped = text.includes('Exception:') ? text.split('Exception:').join('').trim() : text;
   // "Exception:" alone would leave an empty banner.
   return stripped !== '' ? stripped : createComplaintTexts.unexpected;
-}
-
-/**
- * How far the photo's upload has come, 0 to 1, while a report is sent; absent otherwise, and
- * while the size is unknown. Kept out of the creation state so that each step of the upload
- * redraws only the ring that shows it.
- */
-export class UploadProgressNotifier extends Notifier<number | undefined> {
-  protected build(): number | undefined {
-    return undefined;
-  }
-
-  set(fraction: number | undefined): void {
-    this.state = fraction;
-  }
 }
 
 export const createComplaintUploadProgressProvider = notifierProvider(
@@ -254,8 +240,7 @@ export class CreateComplaintNotifier extends Notifier<CreateComplaintState> {
         isPublic: form.isPublic,
         latitude: form.latitude!,
         longitude: form.longitude!,
-        onUploadProgress: ({ loaded, total }) =>
-          this.uploadProgress.set(total ? Math.min(1, loaded / total) : undefined),
+        onUploadProgress: this.uploadProgress.follow,
       });
       this.state = this.state.copyWith({
         isSubmitting: false,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JsonFormatError } from '@/core/json/json_readers';
+import type { UploadProgressListener } from '@/core/network/api_client';
 import { NetworkException, ServerException } from '@/core/network/api_exceptions';
 import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
 import { deferred, type Deferred } from '@/test/deferred';
@@ -9,7 +10,10 @@ import { states, testUser } from '@/features/auth/application/auth_test_fixtures
 import { FieldWorkAssignmentEntity } from '../domain/entities/field_work_assignment_entity';
 import { LocationVerificationResult } from '../domain/entities/location_verification_result';
 import type { FieldAssignmentRepository } from '../domain/repositories/field_assignment_repository';
-import { fieldWorkNotifierProvider } from './field_work_notifier';
+import {
+  completeAssignmentUploadProgressProvider,
+  fieldWorkNotifierProvider,
+} from './field_work_notifier';
 import { fieldAssignmentRepositoryProvider } from './field_work_providers';
 import { FieldWorkState, FieldWorkStatus } from './field_work_state';
 
@@ -295,13 +299,25 @@ describe('FieldWorkNotifier', () => {
       expect(state().selectedAssignment?.status).toBe('in_progress');
     });
 
-    it('completion passes its five arguments and reports success', async () => {
-      const { repository, notifier, state } = await loaded([task(4, 'in_progress')]);
+    it('completion passes its five arguments, follows the upload and reports success', async () => {
+      const { repository, notifier, state, store } = await loaded([task(4, 'in_progress')]);
+      const progress = () => store.get(completeAssignmentUploadProgressProvider.state);
       const done = notifier.completeAssignment(4, ['a.jpg'], 'تم الإصلاح', 15.5, 44);
       expect(state().status).toBe(FieldWorkStatus.completing);
-      expect(repository.completions[0].args).toEqual([4, ['a.jpg'], 'تم الإصلاح', 15.5, 44]);
+      const { args } = repository.completions[0];
+      expect(args.slice(0, 5)).toEqual([4, ['a.jpg'], 'تم الإصلاح', 15.5, 44]);
+      expect(progress()).toBe(0);
+      const follow = args[5] as UploadProgressListener;
+      follow({ loaded: 250, total: 1000 });
+      expect(progress()).toBe(0.25);
+      // A size the platform cannot tell shows the ring without a figure.
+      follow({ loaded: 250 });
+      expect(progress()).toBeUndefined();
+      follow({ loaded: 1200, total: 1000 });
+      expect(progress()).toBe(1);
       repository.completions[0].answer.resolve(task(4, 'completed'));
       await expect(done).resolves.toBe(true);
+      expect(progress()).toBeUndefined();
       expect(state()).toMatchObject({
         status: FieldWorkStatus.success,
         successMessage: 'تم إتمام المهمة الميدانية وتوثيق الإنجاز بنجاح.',
@@ -313,7 +329,7 @@ describe('FieldWorkNotifier', () => {
       ['start', 'حدث خطأ أثناء بدء المهمة: '],
       ['complete', 'حدث خطأ أثناء إتمام المهمة: '],
     ])('a failed %s is false with error and its prefix; the list stays', async (kind, prefix) => {
-      const { repository, notifier, state } = await loaded([task(4, 'in_progress')]);
+      const { repository, notifier, state, store } = await loaded([task(4, 'in_progress')]);
       const before = state().assignments;
       const run =
         kind === 'start'
@@ -327,6 +343,7 @@ describe('FieldWorkNotifier', () => {
         errorMessage: `${prefix}boom`,
       });
       expect(state().assignments).toBe(before);
+      expect(store.get(completeAssignmentUploadProgressProvider.state)).toBeUndefined();
     });
   });
 

@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/network/api_exceptions';
+import { UploadProgressNotifier } from '@/core/network/upload_progress';
 import { LatestAnswerGuard, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { signedInUserIdProvider } from '@/features/auth';
 import type { FieldWorkAssignmentEntity } from '../domain/entities/field_work_assignment_entity';
@@ -143,9 +144,18 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
     latitude: number,
     longitude: number,
   ): Promise<boolean> {
+    const progress = this.ref.notifier(completeAssignmentUploadProgressProvider);
+    progress.set(0);
     return this.change(id, FieldWorkStatus.completing, texts.completed, texts.completeFailed, () =>
-      this.repository.completeAssignment(id, photoPaths, report, latitude, longitude),
-    );
+      this.repository.completeAssignment(
+        id,
+        photoPaths,
+        report,
+        latitude,
+        longitude,
+        progress.follow,
+      ),
+    ).finally(() => progress.set(undefined));
   }
 
   private async change(
@@ -179,6 +189,11 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
     }
   }
 }
+
+/** How far the completion's photos have gone up, while a completion runs. */
+export const completeAssignmentUploadProgressProvider = notifierProvider(
+  () => new UploadProgressNotifier(),
+);
 
 /** One holder for the app; building it loads nothing, and signing out does not clear it. */
 export const fieldWorkNotifierProvider = notifierProvider(() => new FieldWorkNotifier());

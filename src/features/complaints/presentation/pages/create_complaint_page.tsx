@@ -1,7 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
@@ -10,6 +9,7 @@ import { backOrHomeAction, useAppNavigator } from '@/core/router/app_router';
 import { useBackHandler } from '@/core/router/back_handler';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
+import { UploadRing } from '@/core/widgets/upload_ring';
 import { PageTitleBar } from '@/core/widgets/page_title_bar';
 import {
   createComplaintNotifierProvider,
@@ -216,7 +216,17 @@ export function CreateComplaintPage() {
             '&.Mui-disabled': { bgcolor: 'rgba(206, 17, 38, 0.3)', color: AppColors.white },
           }}
         >
-          {state.isSubmitting ? <UploadRing /> : step === lastStep ? texts.send : texts.next}
+          {state.isSubmitting ? (
+            <UploadRing
+              progress={createComplaintUploadProgressProvider}
+              label={texts.sending}
+              size={22}
+            />
+          ) : step === lastStep ? (
+            texts.send
+          ) : (
+            texts.next
+          )}
         </Button>
       </Box>
     </Box>
@@ -247,27 +257,5 @@ function FormBanner({ message }: { message: string }) {
         {message}
       </Typography>
     </Box>
-  );
-}
-
-/** The upload's progress, watched here alone so that each step of it redraws only the ring. */
-function UploadRing() {
-  const progress = useWatch(createComplaintUploadProgressProvider);
-  return progress === undefined ? (
-    <CircularProgress
-      size={22}
-      thickness={5}
-      aria-label={texts.sending}
-      sx={{ color: AppColors.white }}
-    />
-  ) : (
-    <CircularProgress
-      size={22}
-      thickness={5}
-      variant="determinate"
-      value={Math.max(4, progress * 100)}
-      aria-label={texts.sending}
-      sx={{ color: AppColors.white }}
-    />
   );
 }

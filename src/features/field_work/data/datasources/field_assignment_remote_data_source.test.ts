@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Node, not jsdom: jsdom's File loses its name and bytes on the way into MSW.
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonFormatError } from '@/core/json/json_readers';
 import { ApiClient } from '@/core/network/api_client';
 import { ServerException } from '@/core/network/api_exceptions';
@@ -182,6 +182,17 @@ describe('completeAssignment', () => {
     expect(files.map((file) => file.name)).toEqual(['IMG_0001.jpg', 'after-2.jpeg']);
     expect(files.map((file) => file.size)).toEqual([3, 3]);
     expect([...new Uint8Array(await files[1].arrayBuffer())]).toEqual([255, 216, 12]);
+  });
+
+  it('hands the upload progress listener to the client', async () => {
+    serve();
+    const client = new ApiClient(new SecureStorageService(new InMemorySecureStore()));
+    const post = vi.spyOn(client, 'post');
+    const onUploadProgress = vi.fn();
+    await new FieldAssignmentRepositoryImpl(
+      new FieldAssignmentRemoteDataSourceImpl(client),
+    ).completeAssignment(6, [`${photoHost}/a.jpg`], 'تم الإصلاح', 15.5, 44, onUploadProgress);
+    expect(post.mock.calls[0][1]?.onUploadProgress).toBe(onUploadProgress);
   });
 
   it('sends nothing when a photo cannot be read', async () => {

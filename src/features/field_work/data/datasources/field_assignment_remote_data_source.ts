@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/json/json_readers';
-import type { ApiClient } from '@/core/network/api_client';
+import type { ApiClient, UploadProgressListener } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { dataList, dataObject } from '@/core/network/api_envelope';
 import { coordinateText, readPhotosForUpload } from '@/core/network/upload_files';
@@ -14,6 +14,7 @@ export interface FieldAssignmentRemoteDataSource {
     report: string,
     latitude: number,
     longitude: number,
+    onUploadProgress?: UploadProgressListener,
   ): Promise<FieldWorkAssignmentModel>;
   /** The answer's "data" object. */
   verifyLocation(id: number, latitude: number, longitude: number): Promise<JsonObject>;
@@ -40,6 +41,7 @@ export class FieldAssignmentRemoteDataSourceImpl implements FieldAssignmentRemot
     report: string,
     latitude: number,
     longitude: number,
+    onUploadProgress?: UploadProgressListener,
   ): Promise<FieldWorkAssignmentModel> {
     let data: JsonObject | FormData;
     if (!photoPaths || photoPaths.length === 0) {
@@ -54,7 +56,10 @@ export class FieldAssignmentRemoteDataSourceImpl implements FieldAssignmentRemot
       for (const photo of photos) form.append('attachments[]', photo, photo.name);
       data = form;
     }
-    const response = await this.client.post(ApiEndpoints.completeFieldAssignment(id), { data });
+    const response = await this.client.post(ApiEndpoints.completeFieldAssignment(id), {
+      data,
+      onUploadProgress,
+    });
     return FieldWorkAssignmentModel.fromJson(
       dataObject(response, 'استجابة غير صالحة عند إتمام المهمة.'),
     );

@@ -1,3 +1,4 @@
+import type { UploadProgressListener } from '@/core/network/api_client';
 import type { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
 import { LocationVerificationResult } from '../../domain/entities/location_verification_result';
 import type { FieldAssignmentRepository } from '../../domain/repositories/field_assignment_repository';
@@ -20,8 +21,16 @@ export class FieldAssignmentRepositoryImpl implements FieldAssignmentRepository 
     report: string,
     latitude: number,
     longitude: number,
+    onUploadProgress?: UploadProgressListener,
   ): Promise<FieldWorkAssignmentEntity> {
-    const model = await this.remote.completeAssignment(id, photoPaths, report, latitude, longitude);
+    const model = await this.remote.completeAssignment(
+      id,
+      photoPaths,
+      report,
+      latitude,
+      longitude,
+      onUploadProgress,
+    );
     return model.toEntity();
   }
 

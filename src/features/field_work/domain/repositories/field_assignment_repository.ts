@@ -1,3 +1,4 @@
+import type { UploadProgressListener } from '@/core/network/api_client';
 import type { FieldWorkAssignmentEntity } from '../entities/field_work_assignment_entity';
 import type { LocationVerificationResult } from '../entities/location_verification_result';
 
@@ -12,6 +13,7 @@ export interface FieldAssignmentRepository {
     report: string,
     latitude: number,
     longitude: number,
+    onUploadProgress?: UploadProgressListener,
   ): Promise<FieldWorkAssignmentEntity>;
   verifyLocation(
     id: number,

@@ -7,7 +7,8 @@ import { FakeLocationPlatform } from '@/core/platform/location';
 import { CameraService } from '@/core/services/camera_service';
 import { GPS_DISABLED_MESSAGE, LocationService } from '@/core/services/location_service';
 import * as stateModule from '@/core/state';
-import { overrideProvider } from '@/core/state';
+import { overrideProvider, type Override } from '@/core/state';
+import type { UploadProgressListener } from '@/core/network/api_client';
 import { states } from '@/features/auth/application/auth_test_fixtures';
 import {
   cameraServiceProvider,
@@ -17,6 +18,9 @@ import {
   recentComplaintsProvider,
 } from '@/features/complaints';
 import { api, Arrived, renderRoutes, setupMockServer } from '@/test/page_harness';
+import { fieldAssignmentRepositoryProvider } from '../../application/field_work_providers';
+import { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
+import type { FieldAssignmentRepository } from '../../domain/repositories/field_assignment_repository';
 import { TaskExecutionPage } from './task_execution_page';
 
 vi.mock('@/core/state', async (original) => {
@@ -91,6 +95,7 @@ function Page() {
 function renderAt(
   id: number,
   device: Partial<ConstructorParameters<typeof FakeLocationPlatform>[0]> = {},
+  overrides: Override[] = [],
 ) {
   const location = new FakeLocationPlatform({ position: near, ...device });
   const camera = new FakeCamera({ photoPath });
@@ -104,6 +109,7 @@ function renderAt(
     overrides: [
       overrideProvider(locationServiceProvider, new LocationService(location)),
       overrideProvider(cameraServiceProvider, new CameraService(camera)),
+      ...overrides,
     ],
   });
   return { ...view, location, camera };
@@ -214,6 +220,37 @@ describe('TaskExecutionPage', () => {
     await vi.waitFor(() =>
       expect(vi.mocked(stateModule.invalidateProvider)).toHaveBeenCalledTimes(3),
     );
+  });
+
+  it('while completing, the busy button shows a ring that follows the upload', async () => {
+    let follow!: UploadProgressListener;
+    let answer!: (done: FieldWorkAssignmentEntity) => void;
+    const task = new FieldWorkAssignmentEntity({ id: 1, complaintId: 9, status: 'in_progress' });
+    const repository: Partial<FieldAssignmentRepository> = {
+      getAssignments: () => Promise.resolve([task]),
+      completeAssignment: (...args) => {
+        follow = args[5]!;
+        return new Promise((resolve) => (answer = resolve));
+      },
+    };
+    const { user } = renderAt(1, {}, [
+      overrideProvider(fieldAssignmentRepositoryProvider, repository as FieldAssignmentRepository),
+    ]);
+    await user.type(await screen.findByRole('textbox'), 'تم إصلاح الحفرة بالكامل');
+    await user.click(completeButton());
+    const busy = await screen.findByRole('button', { name: /جارٍ إتمام المهمة ورفع الإثبات/ });
+    const ring = within(busy).getByRole('progressbar');
+    act(() => follow({ loaded: 300, total: 1000 }));
+    expect(ring).toHaveAttribute('aria-valuenow', '30');
+    act(() => follow({ loaded: 1000, total: 1000 }));
+    expect(ring).toHaveAttribute('aria-valuenow', '100');
+    // An upload whose size is unknown spins without a figure.
+    act(() => follow({ loaded: 10 }));
+    expect(within(busy).getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
+    await act(async () =>
+      answer(new FieldWorkAssignmentEntity({ id: 1, complaintId: 9, status: 'completed' })),
+    );
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 
   it('an id neither the extra nor the list holds shows the not-found view', async () => {

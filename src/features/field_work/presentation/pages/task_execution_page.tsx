@@ -15,6 +15,7 @@ import { invalidateProvider, useAppStore, useNotifier, useWatch } from '@/core/s
 import { AppColors } from '@/core/theme/app_theme';
 import { useIsMounted } from '@/core/utils/page_hooks';
 import { PageTitleBar } from '@/core/widgets/page_title_bar';
+import { UploadRing } from '@/core/widgets/upload_ring';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
 import {
   complaintDetailsProvider,
@@ -22,7 +23,10 @@ import {
   myComplaintsProvider,
   recentComplaintsProvider,
 } from '@/features/complaints';
-import { fieldWorkNotifierProvider } from '../../application/field_work_notifier';
+import {
+  completeAssignmentUploadProgressProvider,
+  fieldWorkNotifierProvider,
+} from '../../application/field_work_notifier';
 import { FieldWorkStatus } from '../../application/field_work_state';
 import type { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
 import { AfterPhotoCapture } from '../widgets/after_photo_capture';
@@ -305,7 +309,9 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
           >
             {isSubmitting ? (
               <>
-                <CircularProgress size={16} sx={{ color: 'inherit', mx: 1 }} />
+                <Box component="span" sx={{ display: 'inline-flex', mx: 1 }}>
+                  <UploadRing progress={completeAssignmentUploadProgressProvider} size={16} />
+                </Box>
                 {texts.completing}
               </>
             ) : (
