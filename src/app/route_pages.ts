@@ -1,7 +1,6 @@
 // The page of every route but the splash, each loaded on first use so that the first screen
-// carries only what it needs. To register a page, replace its placeholder line, e.g.
-//   login: () => import('@/features/auth/presentation/pages/login_page').then((m) => ({ default: m.LoginPage })),
-// The page receives the props that route_arguments.ts builds for its route.
+// carries only what it needs. The page receives the props that route_arguments.ts builds for its
+// route.
 import type { ComponentType } from 'react';
 import type { RouteArguments } from './route_arguments';
 import type { RouteName } from '@/core/router/routes';
@@ -11,11 +10,6 @@ export type LazyRouteName = Exclude<RouteName, 'splash'>;
 export type PageLoader<N extends RouteName> = () => Promise<{
   default: ComponentType<RouteArguments[N]>;
 }>;
-
-function placeholder<N extends LazyRouteName>(name: N): PageLoader<N> {
-  return () =>
-    import('@/core/router/placeholder_page').then((m) => ({ default: m.placeholderFor(name) }));
-}
 
 export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
   onboarding: () =>
@@ -82,7 +76,10 @@ export const routePages: { readonly [N in LazyRouteName]: PageLoader<N> } = {
     import('@/features/field_work/presentation/pages/task_execution_page').then((m) => ({
       default: m.TaskExecutionPage,
     })),
-  map: placeholder('map'),
+  map: () =>
+    import('@/features/map/presentation/pages/map_page').then((m) => ({
+      default: m.MapPage,
+    })),
   notifications: () =>
     import('@/features/notifications/presentation/pages/notifications_page').then((m) => ({
       default: m.NotificationsPage,

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { NativeSettings } from 'capacitor-native-settings';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorLocationPlatform } from './location';
+import { CapacitorLocationPlatform, UNLIMITED_TIMEOUT_MS } from './location';
 import type { LocationPermission } from './location';
 
 vi.mock('@capacitor/geolocation', () => ({
@@ -67,17 +67,22 @@ describe('CapacitorLocationPlatform on Android', () => {
     expect(geo.requestPermissions).toHaveBeenLastCalledWith({ permissions: ['location'] });
   });
 
-  it('asks for a fresh fix with the given accuracy and time limit', async () => {
+  it.each([
+    [15_000, 15_000],
+    // Infinity would cross the bridge as null and fall back to the plugin's 10 seconds.
+    [null, UNLIMITED_TIMEOUT_MS],
+  ])('asks for a fresh fix with the given accuracy and a limit of %s', async (limit, sent) => {
     geo.getCurrentPosition.mockResolvedValueOnce(coords(15.1, 44.2, 9.5));
 
     await expect(
-      platform.getCurrentPosition({ highAccuracy: true, timeoutMs: 15_000 }),
+      platform.getCurrentPosition({ highAccuracy: true, timeoutMs: limit }),
     ).resolves.toEqual({ latitude: 15.1, longitude: 44.2, accuracy: 9.5 });
     expect(geo.getCurrentPosition).toHaveBeenLastCalledWith({
       enableHighAccuracy: true,
-      timeout: 15_000,
+      timeout: sent,
       maximumAge: 0,
     });
+    expect(Number.isSafeInteger(sent) && sent <= 2 ** 31 - 1).toBe(true);
   });
 
   it('turns a browser’s position error, which is no Error, into one with its message', async () => {

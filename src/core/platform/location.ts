@@ -5,6 +5,7 @@ import type { PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { AppConfig } from '../config/app_config';
+import { provider } from '../state';
 import { sharedFakeDevice } from './fake_devices';
 
 /**
@@ -22,8 +23,13 @@ export interface DevicePosition {
 
 export interface PositionRequest {
   highAccuracy: boolean;
-  timeoutMs: number;
+  /** How long to wait for a fix; null waits as long as it takes. */
+  timeoutMs: number | null;
 }
+
+// What "no time limit" becomes for the plugin: its bridge turns Infinity into its own 10-second
+// default, and the largest 32-bit value (some 24 days) fits every platform's timer.
+export const UNLIMITED_TIMEOUT_MS = 2_147_483_647;
 
 export interface LocationPlatform {
   isLocationServiceEnabled(): Promise<boolean>;
@@ -118,7 +124,7 @@ export class CapacitorLocationPlatform implements LocationPlatform {
     try {
       const position = await Geolocation.getCurrentPosition({
         enableHighAccuracy: request.highAccuracy,
-        timeout: request.timeoutMs,
+        timeout: request.timeoutMs ?? UNLIMITED_TIMEOUT_MS,
         maximumAge: 0,
       });
       return toPosition(position.coords);
@@ -240,8 +246,10 @@ export class FakeLocationPlatform implements LocationPlatform {
     this.positionRequests.push(request);
     const answer = this.settings.position;
     if (answer === 'timeout') {
+      const limit = request.timeoutMs;
+      // Without a limit the search simply never ends.
       return new Promise((_resolve, reject) => {
-        setTimeout(() => reject(new Error('Timeout expired')), request.timeoutMs);
+        if (limit !== null) setTimeout(() => reject(new Error('Timeout expired')), limit);
       });
     }
     if ('error' in answer) return Promise.reject(new Error(answer.error));
@@ -281,3 +289,6 @@ export function createLocationPlatform(): LocationPlatform {
     ? sharedFakeLocationPlatform()
     : new CapacitorLocationPlatform();
 }
+
+/** The device's position for pages that run the checks themselves (the map). */
+export const locationPlatformProvider = provider<LocationPlatform>(() => createLocationPlatform());
