@@ -9,4 +9,9 @@ export {
   projectRepositoryProvider,
   projectsNotifierProvider,
 } from './application/providers/projects_providers';
-export { formatAmount, formatCurrency } from './presentation/widgets/number_formats';
+export {
+  formatAmount,
+  formatCurrency,
+  formatWholeAmount,
+} from './presentation/widgets/number_formats';
+export { shownPercentage } from './presentation/widgets/progress_bar';

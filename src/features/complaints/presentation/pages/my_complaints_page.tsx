@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { isNetworkFailureText } from '@/core/network/failure_text';
 import { useAppNavigator } from '@/core/router/app_router';
 import { useAppStore, useNotifier, useWatch } from '@/core/state';
+import { quietly } from '@/core/utils/quietly';
 import { AppErrorState } from '@/core/widgets/app_error_state';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
 import { HomeBottomBarTab } from '@/features/home';
@@ -10,7 +11,7 @@ import { myComplaintsNotifierProvider } from '../../application/my_complaints_no
 import type { MyComplaintsState } from '../../application/my_complaints_state';
 import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
 import { ComplaintCard } from '../widgets/complaint_card';
-import { ComplaintsListScaffold, quietly } from '../widgets/complaints_list_scaffold';
+import { ComplaintsListScaffold } from '../widgets/complaints_list_scaffold';
 import { useDebouncedSearch } from '../widgets/complaints_page_header';
 import { scrollToTop } from '../widgets/scroll_to_top';
 import { StatusChipsBar } from '../widgets/status_chips_bar';

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { useAppNavigator } from '@/core/router/app_router';
+import { quietly } from '@/core/utils/quietly';
 import { AppEmptyState } from '@/core/widgets/app_empty_state';
 import {
   HomeBottomBar,
@@ -26,9 +27,6 @@ const texts = {
   resetFilters: 'إلغاء الفلترة',
   fileNew: 'تقديم بلاغ جديد الآن',
 } as const;
-
-/** Operations started without waiting still end quietly: the holder keeps their failure. */
-export const quietly = (operation: Promise<unknown>) => void operation.catch(() => undefined);
 
 /** What the frame calls on either list's holder. */
 export interface PagedComplaintsOperations {

@@ -14,6 +14,13 @@ export function formatCurrency(amount: number): string {
   return group(whole.toString());
 }
 
+/** Rounded to a whole number, halves away from zero, thousands grouped: 1234567.5 gives "1,234,568". */
+export function formatWholeAmount(amount: number): string {
+  if (!Number.isFinite(amount)) return '0';
+  const whole = BigInt(Math.round(Math.abs(amount)));
+  return whole === 0n ? '0' : (amount < 0 ? '-' : '') + group(whole.toString());
+}
+
 /** The pattern "#,##0.##": at most two decimals, rounded, trailing zeros dropped. */
 export function formatAmount(amount: number): string {
   if (!Number.isFinite(amount)) return '0';
