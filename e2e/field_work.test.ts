@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, useBrowser } from './support/app';
+import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
 import { openApp, seedSession, shownPage, waitForPath } from './support/session';
 
@@ -66,7 +66,19 @@ describe('the field worker task list', () => {
     expect(asked).toBe(false);
   });
 
-  it('carries an accepted task from the list through the check, the start and two photos to its completion', async () => {
+  it('carries an accepted task from the list through the check, the start and two photos to its completion, which its citizen then sees', async () => {
+    // Assignment 7 is the field team's on the citizen's report 3, some 890 m from the fake
+    // position: outside the service's 500 m until the worker stands at the report.
+    await fakeService.setAssignmentStatus(7, 'accepted');
+    const { token } = await fakeService.token('worker@nirvel.local');
+    const site = (
+      (await (
+        await fetch(`${SERVICE_URL}/api/v1/complaints/3`, {
+          headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+        })
+      ).json()) as { data: { title: string; latitude: number; longitude: number } }
+    ).data;
+
     const page = await browser.newPage();
     await seedSession(page, 'worker@nirvel.local');
     await openApp(page, APP_URL);
@@ -74,30 +86,29 @@ describe('the field worker task list', () => {
     await openInApp(page, '/tasks');
     await waitForPath(page, '/tasks');
     await shownPage(page)
-      .locator('li [data-status="accepted"]')
-      .first()
+      .locator('li', { hasText: site.title })
+      .locator('[data-status="accepted"]')
       .getByRole('button')
       .click();
-    await waitForPath(page, '/tasks/1');
+    await waitForPath(page, '/tasks/7');
     await shownPage(page)
       .getByRole('button', { name: 'الانتقال للتنفيذ والتحقق الجغرافي' })
       .click();
-    await waitForPath(page, '/tasks/1/execute');
+    await waitForPath(page, '/tasks/7/execute');
     const check = shownPage(page).getByRole('button', { name: 'التحقق من موقعك الجغرافي' });
     // The fake device exists once the page has asked for the location service.
     await check.waitFor();
 
-    await page.evaluate(() =>
-      window.__fakeDevices?.location?.set({
-        position: { latitude: 15.6, longitude: 44.6, accuracy: 5 },
-      }),
-    );
     await check.click();
     await shownPage(page).getByText('أنت خارج نطاق موقع البلاغ').waitFor();
     expect(
       await shownPage(page).getByRole('button', { name: 'بدء تنفيذ المهمة' }).isDisabled(),
     ).toBe(true);
-    await page.evaluate(() => window.__fakeDevices?.location?.reset());
+    await page.evaluate(
+      ({ latitude, longitude }) =>
+        window.__fakeDevices?.location?.set({ position: { latitude, longitude, accuracy: 5 } }),
+      site,
+    );
     await shownPage(page).getByRole('button', { name: 'إعادة المحاولة بعد الاقتراب' }).click();
     await shownPage(page).getByText('أنت ضمن نطاق موقع البلاغ').waitFor();
     await shownPage(page).getByRole('button', { name: 'بدء تنفيذ المهمة' }).click();
@@ -111,7 +122,7 @@ describe('the field worker task list', () => {
     await shownPage(page).getByRole('button', { name: 'إضافة صورة' }).waitFor();
     await page
       .getByRole('textbox', { name: 'تقرير الإنجاز الميداني' })
-      .fill('تم تسليك فتحة التصريف وإزالة المياه');
+      .fill('تم إصلاح التسرب واستبدال الوصلة التالفة');
     await shownPage(page).getByRole('button', { name: 'إتمام المهمة وحل البلاغ' }).click();
     const dialog = page.getByRole('dialog', { name: 'تم إتمام المهمة بنجاح!' });
     await dialog.waitFor();
@@ -119,10 +130,28 @@ describe('the field worker task list', () => {
     await waitForPath(page, '/tasks');
 
     const completions = (await fakeService.log()).filter(
-      (r) => r.method === 'POST' && r.path === '/api/v1/field-assignments/1/complete',
+      (r) => r.method === 'POST' && r.path === '/api/v1/field-assignments/7/complete',
     );
     expect(completions).toHaveLength(1);
     const body = completions[0].body as { multipart: Record<string, unknown> };
     expect(body.multipart['attachments[]']).toHaveLength(2);
+
+    // The report's citizen finds it resolved, with both photos of the field team.
+    const citizenPage = await browser.newPage();
+    await seedSession(citizenPage, 'citizen@nirvel.local');
+    await openApp(citizenPage, APP_URL);
+    await waitForPath(citizenPage, '/home', 15_000);
+    await openInApp(citizenPage, '/complaints/3');
+    await waitForPath(citizenPage, '/complaints/3');
+    const details = shownPage(citizenPage);
+    await details.getByRole('heading', { name: site.title }).waitFor();
+    await details.getByText('تم الإنجاز').first().waitFor();
+    const after = details.getByRole('img', { name: 'بعد المعالجة' });
+    await expect.poll(() => after.count()).toBe(2);
+    await expect
+      .poll(() =>
+        after.evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toEqual([true, true]);
   });
 });

@@ -187,6 +187,18 @@ describe('state helpers', () => {
     expect(fresh.user.is_email_verified).toBe(false);
   });
 
+  it('moves a field assignment to another status, and refuses an unknown one', async () => {
+    const worker = await signIn(service, 'worker');
+    const change = (id: number, status: unknown) =>
+      call(service, 'PATCH', `/__control/field-assignments/${id}`, { body: { status } });
+    expect((await change(7, 'accepted')).status).toBe(200);
+    const list = (await call(service, 'GET', '/api/v1/field-assignments', { token: worker })).json
+      .data as Array<{ id: number; status: string }>;
+    expect(list.find((a) => a.id === 7)?.status).toBe('accepted');
+    expect((await change(7, 'done')).status).toBe(422);
+    expect((await change(99, 'accepted')).status).toBe(404);
+  });
+
   it('answers 404 for an unknown address', async () => {
     for (const path of [
       '/__control/token',

@@ -158,8 +158,22 @@ export function controlRoutes(ctx: ServiceContext, reset: () => void) {
     return ok(c, complaintJson(ctx, record), 'تم تعديل البلاغ.');
   });
 
+  /** Moves an assignment to another status, so that a test can start from it. */
+  control.patch('/field-assignments/:id', async (c) => {
+    const record = ctx.state.fieldAssignments.find((x) => String(x.id) === c.req.param('id'));
+    if (!record) return fail(c, 404, 'المهمة الميدانية غير موجودة.');
+    const { status } = await readJsonObject(c);
+    if (typeof status !== 'string' || !ASSIGNMENT_STATUSES.includes(status)) {
+      return invalid(c, { status: [`status must be one of ${ASSIGNMENT_STATUSES.join(', ')}.`] });
+    }
+    record.status = status;
+    return ok(c, { id: record.id, status }, 'تم تعديل المهمة.');
+  });
+
   return control;
 }
+
+const ASSIGNMENT_STATUSES = ['pending', 'accepted', 'in_progress', 'completed', 'failed'];
 
 function readRule(body: Record<string, unknown>, errors: Errors): RuleInput | null {
   const { method, path, mode, status, delayMs, times, shape } = body;

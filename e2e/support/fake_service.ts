@@ -70,6 +70,9 @@ export const fakeService = {
   async addComplaints(added: AddedComplaints): Promise<number[]> {
     return ((await control('POST', '/complaints', added)) as { ids: number[] }).ids;
   },
+  /** Moves a seeded field assignment to `status` ("pending", "accepted", …). */
+  setAssignmentStatus: (id: number, status: string) =>
+    control('PATCH', `/field-assignments/${id}`, { status }),
   /** Changes a seeded report and gives it as its details answer writes it. */
   changeComplaint: (id: number, change: ComplaintChange) =>
     control('PATCH', `/complaints/${id}`, change) as Promise<Record<string, unknown>>,
