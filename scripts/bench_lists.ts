@@ -1,24 +1,18 @@
 // Report list benchmark: each list with 1,000 reports loaded, scrolled from top to bottom in
 // headless Chromium at a phone's size; the longest main-thread task and the most cards in the
 // page at once, beside a floor of 1,000 plain rows scrolled the same way. Part of `npm run bench`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/chromium';
-import { serveStatic } from '../e2e/support/static_server';
 import { phone } from '../e2e/support/app';
-import { startFakeService } from '../fake-service/server';
 import {
-  buildE2eApp,
-  buildFloorPage,
   citizen,
   controlOf,
   goInApp,
   longestTask,
   median,
   openHomeSignedIn,
+  runBench,
   table,
+  withAppAndFloor,
 } from './bench_support';
 
 const runs = Number(process.env.BENCH_LIST_RUNS ?? 5);
@@ -128,33 +122,23 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
 }
 
 async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'nirvel-bench-lists-'));
-  const appDir = join(work, 'app');
-  const floorDir = join(appDir, 'floor');
-  const service = await startFakeService({
-    port: servicePort,
-    extraOrigins: [`http://127.0.0.1:${appPort}`],
-  });
-  try {
-    await buildE2eApp(appDir, servicePort);
-    await buildFloorPage('list.html', floorDir);
-    const app = await serveStatic(appDir, appPort);
-    const browser = await launchChromium();
-    try {
+  await withAppAndFloor(
+    { servicePort, appPort, floorHtml: 'list.html' },
+    async (appUrl, browser) => {
       await control('/reset', {});
       await control('/complaints', { count: reports });
       await control('/complaints', { count: reports, email: citizen });
       const targets: Target[] = [
         {
           name: 'community feed',
-          open: openSignedIn(app.url, '/community-complaints'),
+          open: openSignedIn(appUrl, '/community-complaints'),
           scroller: '[data-testid="pull-to-refresh-scroll"]',
           card: 'article',
           listPath: '/api/v1/complaints/public',
         },
         {
           name: 'own reports',
-          open: openSignedIn(app.url, '/my-complaints'),
+          open: openSignedIn(appUrl, '/my-complaints'),
           scroller: '[data-testid="pull-to-refresh-scroll"]',
           card: '[role="listitem"]',
           listPath: '/api/v1/complaints',
@@ -162,7 +146,7 @@ async function main() {
         {
           name: 'floor (1,000 plain rows)',
           open: async (page) => {
-            await page.goto(`${app.url}/floor/list.html`);
+            await page.goto(`${appUrl}/floor/list.html`);
           },
           scroller: '[data-bench-scroll]',
           card: '[data-bench-row]',
@@ -180,19 +164,8 @@ async function main() {
       }
       rows.push(['goal (report lists)', '≤ 50 ms', 'about 60 at most']);
       process.stdout.write(`\nReport lists with ${reports} reports loaded\n${table(rows)}\n`);
-    } finally {
-      await browser.close();
-      await app.close();
-    }
-  } finally {
-    await service.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+    },
+  );
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(
-    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
-  process.exitCode = 1;
-});
+runBench(main);

@@ -4,24 +4,18 @@
 // openings (5 by default): the time from both answers having arrived to the first frame with
 // markers, and the longest main-thread task while panning (ten 300 px drags). Part of
 // `npm run bench`; BENCH_SERVICE_PORT / BENCH_APP_PORT move its servers.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/chromium';
-import { serveStatic } from '../e2e/support/static_server';
 import { phone } from '../e2e/support/app';
-import { startFakeService } from '../fake-service/server';
 import {
-  buildE2eApp,
-  buildFloorPage,
   citizen,
   controlOf,
   goInApp,
   longestTask,
   median,
   openHomeSignedIn,
+  runBench,
   table,
+  withAppAndFloor,
 } from './bench_support';
 
 const runs = Number(process.env.BENCH_MAP_RUNS ?? 5);
@@ -187,30 +181,20 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 
 async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'nirvel-bench-map-'));
-  const appDir = join(work, 'app');
-  const floorDir = join(appDir, 'floor');
-  const service = await startFakeService({
-    port: servicePort,
-    extraOrigins: [`http://127.0.0.1:${appPort}`],
-  });
-  try {
-    await buildE2eApp(appDir, servicePort);
-    await buildFloorPage('map.html', floorDir);
-    const app = await serveStatic(appDir, appPort);
-    const browser = await launchChromium();
-    try {
+  await withAppAndFloor(
+    { servicePort, appPort, floorHtml: 'map.html' },
+    async (appUrl, browser) => {
       await seed();
       const targets: Target[] = [
         {
           name: 'map page',
-          prepare: (page) => openHomeSignedIn(page, app.url, control),
+          prepare: (page) => openHomeSignedIn(page, appUrl, control),
           open: (page) => goInApp(page, '/map'),
         },
         {
           name: 'floor (bare Leaflet, canvas circles)',
           open: async (page) => {
-            await page.goto(`${app.url}/floor/map.html?service=${encodeURIComponent(serviceUrl)}`);
+            await page.goto(`${appUrl}/floor/map.html?service=${encodeURIComponent(serviceUrl)}`);
           },
         },
       ];
@@ -225,39 +209,35 @@ async function main() {
           else unmeasured.add(target.name);
         }
       }
-      const rows = [['', 'first markers after both answers', 'longest task while panning']];
-      for (const target of targets) {
+      const [pageTarget, floorTarget] = targets;
+      const figures = (target: Target) => {
         const taken = samples.get(target.name)!;
-        if (unmeasured.has(target.name)) {
-          rows.push([target.name, 'not measured (no map page)', '']);
-          continue;
-        }
-        const drawn = median(taken.map((s) => s.drawnMs));
-        const longest = median(taken.map((s) => s.longestTaskMs));
-        const isPage = target === targets[0];
+        return {
+          drawn: median(taken.map((s) => s.drawnMs)),
+          longest: median(taken.map((s) => s.longestTaskMs)),
+        };
+      };
+      const floor = figures(floorTarget);
+      const rows = [['', 'first markers after both answers', 'longest task while panning']];
+      if (unmeasured.has(pageTarget.name)) {
+        rows.push([pageTarget.name, 'not measured (no map page)', '']);
+      } else {
+        const page = figures(pageTarget);
+        const beside = (value: number, floorValue: number, goal: number) =>
+          `${ms(value)} (${(value / floorValue).toFixed(1)} × floor)  ${verdict(value <= goal)}`;
         rows.push([
-          `${target.name}, median of ${runs}`,
-          isPage ? `${ms(drawn)}  ${verdict(drawn <= goals.drawnMs)}` : ms(drawn),
-          isPage ? `${ms(longest)}  ${verdict(longest <= goals.longestTaskMs)}` : ms(longest),
+          `${pageTarget.name}, median of ${runs}`,
+          beside(page.drawn, floor.drawn, goals.drawnMs),
+          beside(page.longest, floor.longest, goals.longestTaskMs),
         ]);
       }
+      rows.push([`${floorTarget.name}, median of ${runs}`, ms(floor.drawn), ms(floor.longest)]);
       rows.push(['goal (map page)', `≤ ${goals.drawnMs} ms`, `≤ ${goals.longestTaskMs} ms`]);
       process.stdout.write(
         `\nMap with ${reportCount} reports and ${projectCount} projects, ${cpuSlowdown}× CPU throttling\n${table(rows)}\n`,
       );
-    } finally {
-      await browser.close();
-      await app.close();
-    }
-  } finally {
-    await service.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+    },
+  );
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(
-    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
-  process.exitCode = 1;
-});
+runBench(main);

@@ -1,10 +1,15 @@
 // Pieces the page benchmarks share: the app built against the bench's own fake service, a floor
 // page built beside it, the fake service's control routes, a signed-in opening and the longest
 // task of a trace.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
+import { launchChromium } from '../e2e/support/chromium';
+import { serveStatic } from '../e2e/support/static_server';
+import { startFakeService } from '../fake-service/server';
 
 export const root = resolve(import.meta.dirname, '..');
 export const citizen = 'citizen@nirvel.local';
@@ -114,4 +119,46 @@ export function longestTask(trace: Buffer): number {
 export function table(rows: string[][]): string {
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
   return rows.map((row) => row.map((cell, col) => cell.padEnd(widths[col])).join('  ')).join('\n');
+}
+
+/**
+ * Starts the bench's fake service on `servicePort`, builds the app against it with the floor page
+ * `floorHtml` under "/floor/", serves both on `appPort`, and runs `measure` in one browser; then
+ * takes everything down again.
+ */
+export async function withAppAndFloor(
+  setup: { servicePort: number; appPort: number; floorHtml: string },
+  measure: (appUrl: string, browser: Browser) => Promise<void>,
+) {
+  const work = mkdtempSync(join(tmpdir(), 'nirvel-bench-'));
+  const appDir = join(work, 'app');
+  const service = await startFakeService({
+    port: setup.servicePort,
+    extraOrigins: [`http://127.0.0.1:${setup.appPort}`],
+  });
+  try {
+    await buildE2eApp(appDir, setup.servicePort);
+    await buildFloorPage(setup.floorHtml, join(appDir, 'floor'));
+    const app = await serveStatic(appDir, setup.appPort);
+    const browser = await launchChromium();
+    try {
+      await measure(app.url, browser);
+    } finally {
+      await browser.close();
+      await app.close();
+    }
+  } finally {
+    await service.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** Runs a benchmark's main; a failure goes to standard error and the exit code. */
+export function runBench(main: () => Promise<void>) {
+  main().catch((error: unknown) => {
+    process.stderr.write(
+      `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+    );
+    process.exitCode = 1;
+  });
 }
