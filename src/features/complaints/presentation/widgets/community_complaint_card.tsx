@@ -17,6 +17,7 @@ import {
 } from './complaint_card_parts';
 import { communityCardStatusLook } from './complaint_status_styles';
 import { AppColors } from '@/core/theme/app_theme';
+import { atMostLines } from '@/core/widgets/text_lines';
 
 export interface CommunityComplaintCardProps {
   complaint: ComplaintEntity;
@@ -72,10 +73,7 @@ export const CommunityComplaintCard = memo(function CommunityComplaintCard({
                 fontSize: 12.5,
                 color: AppColors.grey,
                 lineHeight: 1.5,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...atMostLines(2),
               }}
             >
               {complaint.description}

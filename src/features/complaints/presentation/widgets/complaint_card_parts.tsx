@@ -145,9 +145,4 @@ export const cardSx = {
   overflow: 'hidden',
 } as const;
 
-export const oneLine = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  minWidth: 0,
-} as const;
+export { oneLine } from '@/core/widgets/text_lines';

@@ -7,6 +7,7 @@ import { useAppNavigator } from '@/core/router/app_router';
 import { useNotifier } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
+import { atMostLines } from '@/core/widgets/text_lines';
 import { authNotifierProvider } from '@/features/auth';
 import type { ComplaintEntity } from '@/features/complaints';
 import { mapNotifierProvider } from '../../application/map_notifier';
@@ -108,10 +109,7 @@ export function ComplaintPreviewCard({
           fontSize: 13,
           lineHeight: 1.5,
           color: AppColors.grey,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...atMostLines(2),
         }}
       >
         {complaint.description}

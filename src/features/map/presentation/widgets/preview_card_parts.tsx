@@ -8,14 +8,9 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
+import { oneLine } from '@/core/widgets/text_lines';
 
 const closeLabel = 'إغلاق';
-
-export const oneLineSx = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
 
 export interface PreviewCardProps {
   /** The card's accessible name: the record's title. */
@@ -71,7 +66,7 @@ export function PreviewCard({ title, pill, number, onClose, children }: PreviewC
       <Typography
         component="h2"
         sx={{
-          ...oneLineSx,
+          ...oneLine,
           m: 0,
           mt: '6px',
           fontSize: 16,
