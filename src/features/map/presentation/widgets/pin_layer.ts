@@ -117,6 +117,7 @@ export class PinLayer extends L.Layer {
     }
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, width, height);
+    context.imageSmoothingEnabled = false;
 
     const zoom = this.paintedZoom;
     if (zoom !== this.projectedZoom) {
@@ -145,10 +146,11 @@ export class PinLayer extends L.Layer {
       if (x < -100 || y < -100 || x > width + 100 || y > height + 100) continue;
       const sprite = pinSprite(this.pins[i].look, ratio);
       if (!sprite) continue;
+      // On whole device pixels at the sprite's own size, the copy needs no filtering.
       context.drawImage(
         sprite.image,
-        x - sprite.anchorX,
-        y - sprite.anchorY,
+        Math.round((x - sprite.anchorX) * ratio) / ratio,
+        Math.round((y - sprite.anchorY) * ratio) / ratio,
         sprite.width,
         sprite.height,
       );

@@ -35,7 +35,7 @@ const icons: Record<PinIcon, Parameters<typeof iconPaths>[0]> = {
   apartment: Apartment,
 };
 
-// Room around the marker box for the blurred shadow.
+// Room around the blue dot for its glow.
 const margin = 16;
 
 /** `#RRGGBB` at an opacity. */
@@ -67,10 +67,15 @@ function shapePath(
   else context.roundRect(x, y, size, size, radius);
 }
 
-function paintPin(context: CanvasRenderingContext2D, look: PinLook, ratio: number): void {
+function paintPin(
+  context: CanvasRenderingContext2D,
+  look: PinLook,
+  ratio: number,
+  bounds: { left: number; top: number },
+): void {
   const size = pinSize(look);
   const { head, triangle, ground } = pinLayout(look);
-  context.translate(margin, margin);
+  context.translate(-bounds.left, -bounds.top);
 
   // Shadows are measured in device pixels, whatever the transform.
   context.save();
@@ -125,24 +130,46 @@ function paintPin(context: CanvasRenderingContext2D, look: PinLook, ratio: numbe
 
 const cache = new Map<string, Sprite | null>();
 
+/**
+ * The part of the marker box's plane that a look paints, shadow included: tight, because every
+ * pixel of a sprite is blended thousands of times a frame.
+ */
+export function spriteBounds(look: PinLook): {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+} {
+  const { blur } = pinSize(look);
+  const { head, ground } = pinLayout(look);
+  const left = Math.floor(head.x - blur);
+  const top = Math.floor(head.y + pinShadowOffsetY - blur);
+  const right = Math.ceil(head.x + head.width + blur);
+  const bottom = Math.ceil(
+    Math.max(head.y + head.height + pinShadowOffsetY + blur, ground.y + ground.height),
+  );
+  return { left, top, width: right - left, height: bottom - top };
+}
+
 /** The image of a pin look at a pixel ratio; null where the browser gives no 2D canvas. */
 export function pinSprite(look: PinLook, ratio: number): Sprite | null {
   const key = `${look.shape}|${look.color}|${look.icon}|${look.selected}|${ratio}`;
   const known = cache.get(key);
   if (known !== undefined) return known;
   const size = pinSize(look);
-  const width = size.width + 2 * margin;
-  const height = size.height + 2 * margin;
-  const canvas = canvasOf(width, height, ratio);
+  const bounds = spriteBounds(look);
+  const canvas = canvasOf(bounds.width, bounds.height, ratio);
   let sprite: Sprite | null = null;
   if (canvas) {
-    paintPin(canvas.context, look, ratio);
+    paintPin(canvas.context, look, ratio, bounds);
     sprite = {
       image: canvas.image,
-      width,
-      height,
-      anchorX: margin + size.width / 2,
-      anchorY: margin + size.height,
+      // The image's own size, so that it is copied pixel for pixel.
+      width: canvas.image.width / ratio,
+      height: canvas.image.height / ratio,
+      // The box's bottom centre, which stands on the position.
+      anchorX: size.width / 2 - bounds.left,
+      anchorY: size.height - bounds.top,
     };
   }
   cache.set(key, sprite);
@@ -179,7 +206,8 @@ export function userDotSprite(ratio: number): Sprite | null {
       context.arc(c, c, r, 0, Math.PI * 2);
       context.fill();
     }
-    sprite = { image: canvas.image, width: side, height: side, anchorX: c, anchorY: c };
+    const width = canvas.image.width / ratio;
+    sprite = { image: canvas.image, width, height: width, anchorX: c, anchorY: c };
   }
   cache.set(key, sprite);
   return sprite;
