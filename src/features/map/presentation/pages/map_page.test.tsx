@@ -40,16 +40,18 @@ function renderMap({
   complaints = [],
   projects = [],
   location = new FakeLocationPlatform(),
+  like = async () => new ComplaintLikeResult({ liked: true, likesCount: 1 }),
 }: {
   complaints?: ComplaintEntity[];
   projects?: ProjectEntity[];
   location?: LocationPlatform;
+  like?: () => Promise<ComplaintLikeResult>;
 } = {}) {
   const setView = vi.spyOn(L.Map.prototype, 'setView');
   const fitBounds = vi.spyOn(L.Map.prototype, 'fitBounds');
   const reports = {
     getMapComplaints: async () => complaints,
-    likeComplaint: async () => new ComplaintLikeResult({ liked: true, likesCount: 1 }),
+    likeComplaint: like,
     unlikeComplaint: async () => new ComplaintLikeResult({ liked: false, likesCount: 0 }),
   } as unknown as ComplaintRepository;
   const view = renderRoutes({
@@ -157,6 +159,65 @@ describe('MapPage camera', () => {
     fireEvent.click(screen.getByRole('button', { name: 'تصغير' }));
     fireEvent.click(screen.getByRole('button', { name: 'تصغير' }));
     expect(map.getZoom()).toBeCloseTo(14);
+  });
+});
+
+describe('MapPage selection', () => {
+  it('one pin at a time shows its card and brings the camera to it; the bare map clears it', async () => {
+    const { store, setView, leaflet } = renderMap({
+      complaints: [mapReport(1, 15.3, 44.2)],
+      projects: [mapProject(2, 15.32, 44.22)],
+    });
+    await loaded(store);
+    await waitFor(() => expect(leaflet()).toBeDefined());
+    const map = leaflet();
+    const tapOn = (latitude: number, longitude: number) => {
+      const pin = map.latLngToContainerPoint([latitude, longitude]);
+      act(() => tapMap(pin.x, pin.y - 20));
+    };
+    await act(() => new Promise(requestAnimationFrame));
+    act(() => map.setView([15.31, 44.21], 14, { animate: false }));
+
+    tapOn(15.32, 44.22);
+    expect(screen.getByText('مشروع 2')).toBeInTheDocument();
+    expect(setView).toHaveBeenLastCalledWith([15.32, 44.22], 15, immediate);
+
+    tapOn(15.3, 44.2);
+    expect(screen.getByText('بلاغ 1')).toBeInTheDocument();
+    expect(screen.queryByText('مشروع 2')).toBeNull();
+    expect(setView).toHaveBeenLastCalledWith([15.3, 44.2], 15, immediate);
+
+    act(() => tapMap(20, 800));
+    expect(screen.queryByText('بلاغ 1')).toBeNull();
+  });
+
+  it('the card’s support shows on the card at once, and a failure puts the card back', async () => {
+    const like = deferred<ComplaintLikeResult>();
+    const { store, leaflet } = renderMap({
+      complaints: [mapReport(1, 15.3, 44.2, { likesCount: 1 })],
+      like: () => like.promise,
+    });
+    await loaded(store);
+    await waitFor(() => expect(leaflet()).toBeDefined());
+    await act(() => new Promise(requestAnimationFrame));
+    const pin = leaflet().latLngToContainerPoint([15.3, 44.2]);
+    act(() => tapMap(pin.x, pin.y - 20));
+
+    fireEvent.click(screen.getByRole('button', { name: 'تأييد 1' }));
+    expect(screen.getByRole('button', { name: 'تأييد 2' })).toHaveAttribute('aria-pressed', 'true');
+    await act(async () => like.reject(new Error('offline')));
+    expect(await screen.findByRole('button', { name: 'تأييد 1' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    expect(readNotifier(store, mapNotifierProvider).state.complaints[0].likesCount).toBe(1);
+  });
+
+  it('the top bar’s menu button opens the side menu', async () => {
+    const { store, user } = renderMap();
+    await loaded(store);
+    await user.click(screen.getByRole('button', { name: 'القائمة الرئيسية' }));
+    expect(await screen.findByRole('button', { name: 'تسجيل الخروج' })).toBeInTheDocument();
   });
 });
 

@@ -36,7 +36,11 @@ import {
   mapControlColors,
   mapControlTexts,
 } from '../widgets/map_controls';
+import { ComplaintPreviewCard } from '../widgets/complaint_preview_card';
+import { MapFiltersBar } from '../widgets/map_filters_bar';
 import { PinsLayer, SizeWatcher, StyleTiles, tileKeyOf } from '../widgets/map_layers';
+import { MapTopBar } from '../widgets/map_top_bar';
+import { ProjectPreviewCard } from '../widgets/project_preview_card';
 
 export const mapPageTexts = {
   gpsOff: 'خدمة تحديد الموقع (GPS) غير مفعلة بالجهاز',
@@ -233,7 +237,12 @@ export function MapPage() {
           '& > *': { pointerEvents: 'auto' },
         }}
       >
-        {/* The top bar (back, title, menu, refresh) and, under it, the filter row. */}
+        <MapTopBar onOpenMenu={() => setMenuOpen(true)} />
+        <MapFiltersBar
+          state={state}
+          complaintsCount={visibleComplaints.length}
+          projectsCount={visibleProjects.length}
+        />
       </Box>
 
       <Box
@@ -280,7 +289,21 @@ export function MapPage() {
 
       {cardShown && (
         <Box sx={{ position: 'absolute', zIndex: 1, left: 14, right: 14, bottom: 24 }}>
-          {/* The preview card of the selected report, or else of the selected project. */}
+          {selectedComplaint ? (
+            <ComplaintPreviewCard
+              complaint={selectedComplaint}
+              onChange={setSelectedComplaint}
+              onClose={() => setSelectedComplaint(undefined)}
+              isPageShown={isMounted}
+            />
+          ) : (
+            selectedProject && (
+              <ProjectPreviewCard
+                project={selectedProject}
+                onClose={() => setSelectedProject(undefined)}
+              />
+            )
+          )}
         </Box>
       )}
 
