@@ -70,6 +70,30 @@ export const appPages: AppPage[] = [
     },
   },
   {
+    // The service holds the answer: the busy button with the upload's ring.
+    name: 'task_execution_sending',
+    path: '/tasks/5/execute',
+    as: worker,
+    service: () =>
+      fakeService.rule({
+        method: 'POST',
+        path: '/field-assignments/5/complete',
+        mode: 'delay',
+        delayMs: 60_000,
+      }),
+    then: async (page) => {
+      await page.getByRole('button', { name: 'اضغط لالتقاط صورة ما بعد الإصلاح' }).click();
+      await page.getByRole('button', { name: 'إضافة صورة' }).waitFor();
+      await page
+        .getByRole('textbox', { name: 'تقرير الإنجاز الميداني' })
+        .fill('تم إصلاح العطل بالكامل');
+      await page.getByRole('button', { name: 'إتمام المهمة وحل البلاغ' }).click();
+      const busy = page.getByRole('button', { name: /جارٍ إتمام المهمة ورفع الإثبات/ });
+      await busy.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(600);
+    },
+  },
+  {
     name: 'task_details_photo',
     path: '/tasks/1',
     as: worker,

@@ -12,8 +12,7 @@ export function UploadRing({
   size,
 }: {
   progress: NotifierProvider<UploadProgressNotifier>;
-  /** Left out where the button's own text says what runs. */
-  label?: string;
+  label: string;
   size: number;
 }) {
   const fraction = useWatch(progress);

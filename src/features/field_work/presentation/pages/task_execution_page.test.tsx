@@ -239,7 +239,7 @@ describe('TaskExecutionPage', () => {
     await user.type(await screen.findByRole('textbox'), 'تم إصلاح الحفرة بالكامل');
     await user.click(completeButton());
     const busy = await screen.findByRole('button', { name: /جارٍ إتمام المهمة ورفع الإثبات/ });
-    const ring = within(busy).getByRole('progressbar');
+    const ring = within(busy).getByRole('progressbar', { name: 'نسبة رفع الإثبات' });
     act(() => follow({ loaded: 300, total: 1000 }));
     expect(ring).toHaveAttribute('aria-valuenow', '30');
     act(() => follow({ loaded: 1000, total: 1000 }));

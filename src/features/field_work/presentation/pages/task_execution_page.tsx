@@ -54,6 +54,7 @@ const texts = {
   completedBox: 'هذه المهمة مكتملة ومحفوظة في النظام.',
   complete: 'إتمام المهمة وحل البلاغ',
   completing: 'جارٍ إتمام المهمة ورفع الإثبات...',
+  uploadProgress: 'نسبة رفع الإثبات',
   positionFailed: 'تعذر الحصول على الموقع الجغرافي الحالي لإتمام المهمة: ',
   completeFailed: 'فشل إتمام المهمة.',
   doneTitle: 'تم إتمام المهمة بنجاح!',
@@ -310,7 +311,11 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
             {isSubmitting ? (
               <>
                 <Box component="span" sx={{ display: 'inline-flex', mx: 1 }}>
-                  <UploadRing progress={completeAssignmentUploadProgressProvider} size={16} />
+                  <UploadRing
+                    progress={completeAssignmentUploadProgressProvider}
+                    label={texts.uploadProgress}
+                    size={16}
+                  />
                 </Box>
                 {texts.completing}
               </>
