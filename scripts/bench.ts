@@ -4,7 +4,9 @@
 // The paint is the browser's own paint timing; the first-screen JavaScript is what
 // the page had asked for before that paint. Loads are cold (a fresh context each), interleaved app /
 // floor, at normal speed and under 4× CPU throttling. BENCH_RUNS sets the loads per figure (at
-// least 7), BENCH_APP_PORT / BENCH_FLOOR_PORT the servers' ports (free ones by default).
+// least 7), BENCH_APP_PORT / BENCH_FLOOR_PORT / BENCH_SERVICE_PORT the servers' ports (free ones
+// by default). Beside them, what goes up of a 4000 × 3000 picture: from the file input of report
+// creation, and from the fake camera through a completed field assignment to the fake service.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,10 +14,23 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { launchChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/static_server';
 import { phone } from '../e2e/support/app';
-import { preparePhotoInPage, type PreparedPhoto } from '../e2e/support/upload_bundle';
+import { shownPage } from '../e2e/support/session';
+import {
+  drawPictureInPage,
+  preparePhotoInPage,
+  type Picture,
+  type PreparedPhoto,
+} from '../e2e/support/upload_bundle';
+import {
+  goInApp,
+  median,
+  openHomeSignedIn,
+  launchBenchBrowser,
+  prepareBenchApp,
+  runBench,
+} from './bench_support';
 
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const root = resolve(import.meta.dirname, '..');
@@ -28,19 +43,75 @@ const goals = {
   photo: { width: 1920, height: 1080 },
 };
 
+const photoTaken: Picture = { width: 4000, height: 3000, type: 'image/jpeg', name: 'photo.jpg' };
+
 /** A 4000 × 3000 picture from the browser's file input, as it goes up. */
 async function uploadedPhoto(browser: Browser): Promise<PreparedPhoto> {
   const context = await browser.newContext({ viewport: phone });
   try {
     const page = await context.newPage();
-    return await preparePhotoInPage(page, {
-      width: 4000,
-      height: 3000,
-      type: 'image/jpeg',
-      name: 'photo.jpg',
-    });
+    return await preparePhotoInPage(page, photoTaken);
   } finally {
     await context.close();
+  }
+}
+
+interface StoredPhoto {
+  type: string;
+  width: number;
+  height: number;
+  bytes: number;
+  /** The picture as the fake camera handed it over. */
+  takenBytes: number;
+}
+
+/**
+ * The same picture given to the fake camera on the execution page of an assignment under way,
+ * the assignment completed with it, and the after-photo read back as the fake service stored it.
+ */
+async function storedAfterPhoto(browser: Browser): Promise<StoredPhoto> {
+  const servers = await prepareBenchApp('field-work');
+  const context = await browser.newContext({ viewport: phone, locale: 'ar' });
+  try {
+    const page = await context.newPage();
+    await openHomeSignedIn(page, servers.appUrl, servers.control, 'worker@nirvel.local');
+    // Assignment 5 (report 13) is under way, and the fake position lies within its radius.
+    await goInApp(page, '/tasks/5/execute');
+    const shown = shownPage(page);
+    const capture = shown.getByRole('button', { name: 'اضغط لالتقاط صورة ما بعد الإصلاح' });
+    await capture.waitFor({ timeout: 20_000 });
+    const takenBytes = await drawPictureInPage(page, photoTaken);
+    await page.waitForFunction('window.__fakeDevices?.camera !== undefined');
+    await page.evaluate(
+      'window.__fakeDevices.camera.set({ photoPath: URL.createObjectURL(window.__picture) })',
+    );
+    await capture.click();
+    await shown.getByRole('button', { name: 'إضافة صورة' }).waitFor({ timeout: 20_000 });
+    await shown
+      .getByRole('textbox', { name: 'تقرير الإنجاز الميداني' })
+      .fill('تم إصلاح العطل بالكامل');
+    await shown.getByRole('button', { name: 'إتمام المهمة وحل البلاغ' }).click();
+    await page.getByRole('dialog', { name: 'تم إتمام المهمة بنجاح!' }).waitFor({ timeout: 30_000 });
+
+    const { token } = (await servers.control('/token', { email: 'worker@nirvel.local' })) as {
+      token: string;
+    };
+    const report = (await (
+      await fetch(`${servers.serviceUrl}/api/v1/complaints/13`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      })
+    ).json()) as { data: { attachments: Array<{ type: string; file_url: string }> } };
+    const after = report.data.attachments.filter((a) => a.type === 'after');
+    if (after.length !== 1) throw new Error(`The report holds ${after.length} after-photos.`);
+    const stored = await page.evaluate(async (url) => {
+      const blob = await (await fetch(url)).blob();
+      const bitmap = await createImageBitmap(blob);
+      return { type: blob.type, width: bitmap.width, height: bitmap.height, bytes: blob.size };
+    }, `${servers.serviceUrl}${after[0].file_url}`);
+    return { ...stored, takenBytes };
+  } finally {
+    await context.close();
+    await servers.close();
   }
 }
 
@@ -139,12 +210,6 @@ async function load(
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 const kib = (bytes: number) => `${(bytes / KiB).toFixed(1)} KiB`;
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 
@@ -165,7 +230,7 @@ async function main() {
     await buildFloor(floorDir);
     const appServer = await serveStatic(appDir, Number(process.env.BENCH_APP_PORT ?? 0));
     const floorServer = await serveStatic(floorDir, Number(process.env.BENCH_FLOOR_PORT ?? 0));
-    const browser = await launchChromium();
+    const browser = await launchBenchBrowser();
     const targets = [
       { name: 'app', url: `${appServer.url}/`, selector: '[data-testid="splash-column"]' },
       { name: 'floor', url: `${floorServer.url}/`, selector: '[data-bench-ready]' },
@@ -173,26 +238,32 @@ async function main() {
     const slowdowns = [1, 4] as const;
     const loads = new Map<string, Load[]>();
     let photo: PreparedPhoto;
+    let afterPhoto: StoredPhoto;
     try {
-      photo = await uploadedPhoto(browser);
-      // One warm-up pair, not counted: the first launch of a page pays for the browser's start.
-      for (const target of targets) await load(browser, target.url, target.selector, 1);
-      // Interleaved, so that a slow patch of the machine hits both sides alike.
-      for (let i = 0; i < runs; i += 1) {
-        for (const slowdown of slowdowns) {
-          for (const target of targets) {
-            const key = `${target.name}@${slowdown}`;
-            loads.set(key, [
-              ...(loads.get(key) ?? []),
-              await load(browser, target.url, target.selector, slowdown),
-            ]);
+      try {
+        photo = await uploadedPhoto(browser);
+        // One warm-up pair, not counted: the first launch of a page pays for the browser's start.
+        for (const target of targets) await load(browser, target.url, target.selector, 1);
+        // Interleaved, so that a slow patch of the machine hits both sides alike.
+        for (let i = 0; i < runs; i += 1) {
+          for (const slowdown of slowdowns) {
+            for (const target of targets) {
+              const key = `${target.name}@${slowdown}`;
+              loads.set(key, [
+                ...(loads.get(key) ?? []),
+                await load(browser, target.url, target.selector, slowdown),
+              ]);
+            }
           }
         }
+      } finally {
+        await appServer.close();
+        await floorServer.close();
       }
+      // Its own servers, once the start-up figures' are closed: both may be told one port.
+      afterPhoto = await storedAfterPhoto(browser);
     } finally {
       await browser.close();
-      await appServer.close();
-      await floorServer.close();
     }
 
     const at = (name: string, slowdown: number) => loads.get(`${name}@${slowdown}`) ?? [];
@@ -212,12 +283,12 @@ async function main() {
         `${label}: ${app.toFixed(0)} ms vs floor ${floor.toFixed(0)} ms = ${ratio.toFixed(2)} × (median of ${runs})  goal ≤ ${goals.paintRatio} ×  ${verdict(ratio <= goals.paintRatio)}`,
       );
     }
-    const fits =
-      photo.type === 'image/jpeg' &&
-      photo.width <= goals.photo.width &&
-      photo.height <= goals.photo.height;
+    const fits = (p: { type: string; width: number; height: number }) =>
+      p.type === 'image/jpeg' && p.width <= goals.photo.width && p.height <= goals.photo.height;
+    const goal = `goal: a JPEG within ${goals.photo.width} × ${goals.photo.height}`;
     lines.push(
-      `photo upload, 4000 × 3000 from the file input: a ${photo.type} file part of ${photo.width} × ${photo.height}, ${kib(photo.bytes)}, prepared in ${photo.ms.toFixed(0)} ms  goal: a JPEG within ${goals.photo.width} × ${goals.photo.height}  ${verdict(fits)}`,
+      `photo upload, 4000 × 3000 from the file input: a ${photo.type} file part of ${photo.width} × ${photo.height}, ${kib(photo.bytes)}, prepared in ${photo.ms.toFixed(0)} ms  ${goal}  ${verdict(fits(photo))}`,
+      `after-photo of a completion, 4000 × 3000 JPEG of ${kib(afterPhoto.takenBytes)} from the fake camera: the service stored a ${afterPhoto.type} part of ${afterPhoto.width} × ${afterPhoto.height}, ${kib(afterPhoto.bytes)}  ${goal}  ${verdict(fits(afterPhoto))}`,
     );
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
@@ -225,9 +296,4 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(
-    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
-  process.exitCode = 1;
-});
+runBench(main);

@@ -17,10 +17,8 @@ import {
 
 const runs = Number(process.env.BENCH_LIST_RUNS ?? 5);
 const reports = 1000;
-const servicePort = Number(process.env.BENCH_SERVICE_PORT ?? 8793);
-const appPort = Number(process.env.BENCH_APP_PORT ?? 4393);
-const serviceUrl = `http://127.0.0.1:${servicePort}`;
-const control = controlOf(serviceUrl);
+// Set once the bench's servers are up, on the ports they took.
+let control: ReturnType<typeof controlOf>;
 
 interface Sample {
   longestTaskMs: number;
@@ -122,50 +120,49 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
 }
 
 async function main() {
-  await withAppAndFloor(
-    { servicePort, appPort, floorHtml: 'list.html' },
-    async (appUrl, browser) => {
-      await control('/reset', {});
-      await control('/complaints', { count: reports });
-      await control('/complaints', { count: reports, email: citizen });
-      const targets: Target[] = [
-        {
-          name: 'community feed',
-          open: openSignedIn(appUrl, '/community-complaints'),
-          scroller: '[data-testid="pull-to-refresh-scroll"]',
-          card: 'article',
-          listPath: '/api/v1/complaints/public',
+  await withAppAndFloor('list.html', async (bench, browser) => {
+    const { appUrl } = bench;
+    control = bench.control;
+    await control('/reset', {});
+    await control('/complaints', { count: reports });
+    await control('/complaints', { count: reports, email: citizen });
+    const targets: Target[] = [
+      {
+        name: 'community feed',
+        open: openSignedIn(appUrl, '/community-complaints'),
+        scroller: '[data-testid="pull-to-refresh-scroll"]',
+        card: 'article',
+        listPath: '/api/v1/complaints/public',
+      },
+      {
+        name: 'own reports',
+        open: openSignedIn(appUrl, '/my-complaints'),
+        scroller: '[data-testid="pull-to-refresh-scroll"]',
+        card: '[role="listitem"]',
+        listPath: '/api/v1/complaints',
+      },
+      {
+        name: 'floor (1,000 plain rows)',
+        open: async (page) => {
+          await page.goto(`${appUrl}/floor/list.html`);
         },
-        {
-          name: 'own reports',
-          open: openSignedIn(appUrl, '/my-complaints'),
-          scroller: '[data-testid="pull-to-refresh-scroll"]',
-          card: '[role="listitem"]',
-          listPath: '/api/v1/complaints',
-        },
-        {
-          name: 'floor (1,000 plain rows)',
-          open: async (page) => {
-            await page.goto(`${appUrl}/floor/list.html`);
-          },
-          scroller: '[data-bench-scroll]',
-          card: '[data-bench-row]',
-        },
-      ];
-      const rows = [['', 'longest task while scrolling', 'most cards in the page']];
-      for (const target of targets) {
-        const samples: Sample[] = [];
-        for (let i = 0; i < runs; i += 1) samples.push(await measure(browser, target));
-        rows.push([
-          `${target.name}, median of ${runs}`,
-          `${median(samples.map((s) => s.longestTaskMs)).toFixed(1)} ms`,
-          String(median(samples.map((s) => s.mostCards))),
-        ]);
-      }
-      rows.push(['goal (report lists)', '≤ 50 ms', 'about 60 at most']);
-      process.stdout.write(`\nReport lists with ${reports} reports loaded\n${table(rows)}\n`);
-    },
-  );
+        scroller: '[data-bench-scroll]',
+        card: '[data-bench-row]',
+      },
+    ];
+    const rows = [['', 'longest task while scrolling', 'most cards in the page']];
+    for (const target of targets) {
+      const samples: Sample[] = [];
+      for (let i = 0; i < runs; i += 1) samples.push(await measure(browser, target));
+      rows.push([
+        `${target.name}, median of ${runs}`,
+        `${median(samples.map((s) => s.longestTaskMs)).toFixed(1)} ms`,
+        String(median(samples.map((s) => s.mostCards))),
+      ]);
+    }
+    rows.push(['goal (report lists)', '≤ 50 ms', 'about 60 at most']);
+    process.stdout.write(`\nReport lists with ${reports} reports loaded\n${table(rows)}\n`);
+  });
 }
 
 runBench(main);

@@ -3,7 +3,7 @@
 // same points as canvas circle markers. Two figures, each the median of BENCH_MAP_RUNS fresh
 // openings (5 by default): the time from both answers having arrived to the first frame with
 // markers, and the longest main-thread task while panning (ten 300 px drags). Part of
-// `npm run bench`; BENCH_SERVICE_PORT / BENCH_APP_PORT move its servers.
+// `npm run bench`; BENCH_SERVICE_PORT / BENCH_APP_PORT fix its ports (free ones by default).
 import type { Browser, Page } from 'playwright-core';
 import { phone } from '../e2e/support/app';
 import {
@@ -22,10 +22,9 @@ const runs = Number(process.env.BENCH_MAP_RUNS ?? 5);
 const reportCount = 2000;
 const projectCount = 200;
 const cpuSlowdown = 4;
-const servicePort = Number(process.env.BENCH_SERVICE_PORT ?? 8793);
-const appPort = Number(process.env.BENCH_APP_PORT ?? 4393);
-const serviceUrl = `http://127.0.0.1:${servicePort}`;
-const control = controlOf(serviceUrl);
+// Set once the bench's servers are up, on the ports they took.
+let serviceUrl: string;
+let control: ReturnType<typeof controlOf>;
 const goals = { drawnMs: 300, longestTaskMs: 50 };
 
 interface Sample {
@@ -181,63 +180,62 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 
 async function main() {
-  await withAppAndFloor(
-    { servicePort, appPort, floorHtml: 'map.html' },
-    async (appUrl, browser) => {
-      await seed();
-      const targets: Target[] = [
-        {
-          name: 'map page',
-          prepare: (page) => openHomeSignedIn(page, appUrl, control),
-          open: (page) => goInApp(page, '/map'),
+  await withAppAndFloor('map.html', async (bench, browser) => {
+    const { appUrl } = bench;
+    ({ serviceUrl, control } = bench);
+    await seed();
+    const targets: Target[] = [
+      {
+        name: 'map page',
+        prepare: (page) => openHomeSignedIn(page, appUrl, control),
+        open: (page) => goInApp(page, '/map'),
+      },
+      {
+        name: 'floor (bare Leaflet, canvas circles)',
+        open: async (page) => {
+          await page.goto(`${appUrl}/floor/map.html?service=${encodeURIComponent(serviceUrl)}`);
         },
-        {
-          name: 'floor (bare Leaflet, canvas circles)',
-          open: async (page) => {
-            await page.goto(`${appUrl}/floor/map.html?service=${encodeURIComponent(serviceUrl)}`);
-          },
-        },
-      ];
-      const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
-      const unmeasured = new Set<string>();
-      // Interleaved, so that a slow patch of the machine hits both sides alike.
-      for (let i = 0; i < runs; i += 1) {
-        for (const target of targets) {
-          if (unmeasured.has(target.name)) continue;
-          const sample = await measure(browser, target);
-          if (sample) samples.get(target.name)!.push(sample);
-          else unmeasured.add(target.name);
-        }
+      },
+    ];
+    const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
+    const unmeasured = new Set<string>();
+    // Interleaved, so that a slow patch of the machine hits both sides alike.
+    for (let i = 0; i < runs; i += 1) {
+      for (const target of targets) {
+        if (unmeasured.has(target.name)) continue;
+        const sample = await measure(browser, target);
+        if (sample) samples.get(target.name)!.push(sample);
+        else unmeasured.add(target.name);
       }
-      const [pageTarget, floorTarget] = targets;
-      const figures = (target: Target) => {
-        const taken = samples.get(target.name)!;
-        return {
-          drawn: median(taken.map((s) => s.drawnMs)),
-          longest: median(taken.map((s) => s.longestTaskMs)),
-        };
+    }
+    const [pageTarget, floorTarget] = targets;
+    const figures = (target: Target) => {
+      const taken = samples.get(target.name)!;
+      return {
+        drawn: median(taken.map((s) => s.drawnMs)),
+        longest: median(taken.map((s) => s.longestTaskMs)),
       };
-      const floor = figures(floorTarget);
-      const rows = [['', 'first markers after both answers', 'longest task while panning']];
-      if (unmeasured.has(pageTarget.name)) {
-        rows.push([pageTarget.name, 'not measured (no map page)', '']);
-      } else {
-        const page = figures(pageTarget);
-        const beside = (value: number, floorValue: number, goal: number) =>
-          `${ms(value)} (${(value / floorValue).toFixed(1)} × floor)  ${verdict(value <= goal)}`;
-        rows.push([
-          `${pageTarget.name}, median of ${runs}`,
-          beside(page.drawn, floor.drawn, goals.drawnMs),
-          beside(page.longest, floor.longest, goals.longestTaskMs),
-        ]);
-      }
-      rows.push([`${floorTarget.name}, median of ${runs}`, ms(floor.drawn), ms(floor.longest)]);
-      rows.push(['goal (map page)', `≤ ${goals.drawnMs} ms`, `≤ ${goals.longestTaskMs} ms`]);
-      process.stdout.write(
-        `\nMap with ${reportCount} reports and ${projectCount} projects, ${cpuSlowdown}× CPU throttling\n${table(rows)}\n`,
-      );
-    },
-  );
+    };
+    const floor = figures(floorTarget);
+    const rows = [['', 'first markers after both answers', 'longest task while panning']];
+    if (unmeasured.has(pageTarget.name)) {
+      rows.push([pageTarget.name, 'not measured (no map page)', '']);
+    } else {
+      const page = figures(pageTarget);
+      const beside = (value: number, floorValue: number, goal: number) =>
+        `${ms(value)} (${(value / floorValue).toFixed(1)} × floor)  ${verdict(value <= goal)}`;
+      rows.push([
+        `${pageTarget.name}, median of ${runs}`,
+        beside(page.drawn, floor.drawn, goals.drawnMs),
+        beside(page.longest, floor.longest, goals.longestTaskMs),
+      ]);
+    }
+    rows.push([`${floorTarget.name}, median of ${runs}`, ms(floor.drawn), ms(floor.longest)]);
+    rows.push(['goal (map page)', `≤ ${goals.drawnMs} ms`, `≤ ${goals.longestTaskMs} ms`]);
+    process.stdout.write(
+      `\nMap with ${reportCount} reports and ${projectCount} projects, ${cpuSlowdown}× CPU throttling\n${table(rows)}\n`,
+    );
+  });
 }
 
 runBench(main);

@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchChromium } from '../e2e/support/chromium';
+import { build } from 'vite';
 import { serveStatic } from '../e2e/support/static_server';
 import { startFakeService } from '../fake-service/server';
 
@@ -34,7 +34,7 @@ export function controlOf(serviceUrl: string) {
 }
 
 /** The browser tests' build (fake device adapters) against the fake service on `servicePort`. */
-export async function buildE2eApp(outDir: string, servicePort: number) {
+async function buildE2eApp(outDir: string, servicePort: number) {
   const saved = process.env.E2E_SERVICE_PORT;
   process.env.E2E_SERVICE_PORT = String(servicePort);
   try {
@@ -52,7 +52,7 @@ export async function buildE2eApp(outDir: string, servicePort: number) {
 }
 
 /** A page of scripts/bench_floor built under "/floor/", so that one server serves app and floor. */
-export async function buildFloorPage(html: string, outDir: string) {
+async function buildFloorPage(html: string, outDir: string) {
   await build({
     root: join(root, 'scripts/bench_floor'),
     base: '/floor/',
@@ -67,13 +67,72 @@ export async function buildFloorPage(html: string, outDir: string) {
   });
 }
 
-/** Signs the citizen in through storage and waits for the home page, as a returning user. */
+/**
+ * The bench's fake service and the server of its app build (filled in later, once the build knows
+ * the service's port). BENCH_SERVICE_PORT and BENCH_APP_PORT fix the ports; by default each run
+ * takes free ones, so that benches of several worktrees run side by side.
+ */
+async function startBenchServers(appDir: string) {
+  const app = await serveStatic(appDir, Number(process.env.BENCH_APP_PORT ?? 0));
+  let service: Awaited<ReturnType<typeof startFakeService>>;
+  try {
+    service = await startFakeService({
+      port: Number(process.env.BENCH_SERVICE_PORT ?? 0),
+      extraOrigins: [app.url],
+    });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return {
+    appUrl: app.url,
+    serviceUrl: service.url,
+    servicePort: Number(new URL(service.url).port),
+    control: controlOf(service.url),
+    async close() {
+      await app.close();
+      await service.close();
+    },
+  };
+}
+
+/**
+ * A work folder holding the browser tests' build, with the page `floorHtml` of
+ * scripts/bench_floor under "/floor/" when given, served on the bench's own servers.
+ */
+export async function prepareBenchApp(name: string, floorHtml?: string) {
+  const work = mkdtempSync(join(tmpdir(), `nirvel-bench-${name}-`));
+  const appDir = join(work, 'app');
+  const removeWork = () => rmSync(work, { recursive: true, force: true });
+  let servers: Awaited<ReturnType<typeof startBenchServers>>;
+  try {
+    servers = await startBenchServers(appDir);
+  } catch (error) {
+    removeWork();
+    throw error;
+  }
+  const close = async () => {
+    await servers.close();
+    removeWork();
+  };
+  try {
+    await buildE2eApp(appDir, servers.servicePort);
+    if (floorHtml) await buildFloorPage(floorHtml, join(appDir, 'floor'));
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { ...servers, close };
+}
+
+/** Signs `email` in through storage and waits for the home page, as a returning user. */
 export async function openHomeSignedIn(
   page: Page,
   appUrl: string,
   control: ReturnType<typeof controlOf>,
+  email = citizen,
 ) {
-  const { token } = (await control('/token', { email: citizen })) as { token: string };
+  const { token } = (await control('/token', { email })) as { token: string };
   await page.addInitScript((value) => {
     localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
     localStorage.setItem('capacitor-storage_auth_token', value);
@@ -121,44 +180,64 @@ export function table(rows: string[][]): string {
   return rows.map((row) => row.map((cell, col) => cell.padEnd(widths[col])).join('  ')).join('\n');
 }
 
+export type BenchApp = Awaited<ReturnType<typeof prepareBenchApp>>;
+
 /**
- * Starts the bench's fake service on `servicePort`, builds the app against it with the floor page
- * `floorHtml` under "/floor/", serves both on `appPort`, and runs `measure` in one browser; then
- * takes everything down again.
+ * Prepares the app with the floor page `floorHtml` (see `prepareBenchApp`) and runs `measure` in
+ * one browser; then takes everything down again.
  */
 export async function withAppAndFloor(
-  setup: { servicePort: number; appPort: number; floorHtml: string },
-  measure: (appUrl: string, browser: Browser) => Promise<void>,
+  floorHtml: string,
+  measure: (bench: BenchApp, browser: Browser) => Promise<void>,
 ) {
-  const work = mkdtempSync(join(tmpdir(), 'nirvel-bench-'));
-  const appDir = join(work, 'app');
-  const service = await startFakeService({
-    port: setup.servicePort,
-    extraOrigins: [`http://127.0.0.1:${setup.appPort}`],
-  });
+  const bench = await prepareBenchApp(floorHtml.replace(/\.html$/, ''), floorHtml);
   try {
-    await buildE2eApp(appDir, setup.servicePort);
-    await buildFloorPage(setup.floorHtml, join(appDir, 'floor'));
-    const app = await serveStatic(appDir, setup.appPort);
-    const browser = await launchChromium();
+    const browser = await launchBenchBrowser();
     try {
-      await measure(app.url, browser);
+      await measure(bench, browser);
     } finally {
       await browser.close();
-      await app.close();
     }
   } finally {
-    await service.close();
-    rmSync(work, { recursive: true, force: true });
+    await bench.close();
   }
 }
 
-/** Runs a benchmark's main; a failure goes to standard error and the exit code. */
-export function runBench(main: () => Promise<void>) {
+/** Why a run ended early when something outside it ended it: told beside the failure it caused. */
+let endedFromOutside: string | undefined;
+
+/** Chromium for a bench; its process ending under the run is told as such. */
+export async function launchBenchBrowser(): Promise<Browser> {
+  const browser = await launchChromium();
+  let closing = false;
+  const close = browser.close.bind(browser);
+  browser.close = (...args) => {
+    closing = true;
+    return close(...args);
+  };
+  browser.on('disconnected', () => {
+    if (!closing)
+      endedFromOutside ??= 'The browser ended under the run: its process was killed or crashed.';
+  });
+  return browser;
+}
+
+/**
+ * Runs a bench's main and reports its failure. A SIGTERM or SIGHUP (a time limit, a closed
+ * terminal) makes Playwright close the browser under the running step, which then fails with
+ * "Target page, context or browser has been closed"; the report names the cause first.
+ */
+export function runBench(main: () => Promise<void>): void {
+  for (const name of ['SIGTERM', 'SIGHUP'] as const) {
+    process.once(name, () => {
+      endedFromOutside ??= `Stopped from outside by ${name}; Playwright closed the browser with it.`;
+      // Before the browser is up nobody else listens: end as the signal would have.
+      if (process.listenerCount(name) === 0) process.kill(process.pid, name);
+    });
+  }
   main().catch((error: unknown) => {
-    process.stderr.write(
-      `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-    );
+    const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    process.stderr.write(`${endedFromOutside ? `${endedFromOutside}\n` : ''}${text}\n`);
     process.exitCode = 1;
   });
 }

@@ -37,7 +37,9 @@ export function serveStatic(
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((done) => {
+  return new Promise((done, failed) => {
+    // A port in use fails the start instead of crashing the process.
+    server.once('error', failed);
     server.listen(port, '127.0.0.1', () =>
       done({
         url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,

@@ -40,13 +40,19 @@ export interface PreparedPhoto {
   ms: number;
 }
 
-/** Draws a picture of the given size and type in `page` and prepares it for upload there. */
-export async function preparePhotoInPage(
-  page: Page,
-  photo: { width: number; height: number; type: string; name: string },
-): Promise<PreparedPhoto> {
-  await page.addScriptTag({ content: await bundleCode() });
-  return page.evaluate(async ({ width, height, type, name }): Promise<PreparedPhoto> => {
+export interface Picture {
+  width: number;
+  height: number;
+  type: string;
+  name: string;
+}
+
+/**
+ * Draws a picture of the given size and type in `page` and keeps it there as
+ * `window.__picture` (a File); gives its size in bytes.
+ */
+export async function drawPictureInPage(page: Page, picture: Picture): Promise<number> {
+  return page.evaluate(async ({ width, height, type, name }) => {
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
@@ -63,6 +69,17 @@ export async function preparePhotoInPage(
       canvas.toBlob((b) => resolve(b!), type, 0.95),
     );
     const file = new File([blob], name, { type });
+    (window as unknown as { __picture: File }).__picture = file;
+    return file.size;
+  }, picture);
+}
+
+/** Draws a picture of the given size and type in `page` and prepares it for upload there. */
+export async function preparePhotoInPage(page: Page, photo: Picture): Promise<PreparedPhoto> {
+  await page.addScriptTag({ content: await bundleCode() });
+  await drawPictureInPage(page, photo);
+  return page.evaluate(async (): Promise<PreparedPhoto> => {
+    const file = (window as unknown as { __picture: File }).__picture;
     const upload = (
       window as unknown as { UploadFiles: typeof import('../../src/core/network/upload_files') }
     ).UploadFiles;
@@ -79,5 +96,5 @@ export async function preparePhotoInPage(
       unchanged: prepared.size === file.size,
       ms,
     };
-  }, photo);
+  });
 }
