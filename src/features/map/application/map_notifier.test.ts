@@ -8,48 +8,13 @@ import {
 } from '@/features/complaints';
 import { ProjectEntity, projectsNotifierProvider, ProjectsState } from '@/features/projects';
 import { deferred } from '@/test/deferred';
+import { mapProject, mapReport } from '../map_test_fixtures';
 import { mapNotifierProvider } from './map_notifier';
 import { MapState } from './map_state';
 
-function report(
-  id: number,
-  latitude = 15.3,
-  longitude = 44.2,
-  fields: Partial<ConstructorParameters<typeof ComplaintEntity>[0]> = {},
-) {
-  return new ComplaintEntity({
-    id,
-    title: `بلاغ ${id}`,
-    description: '',
-    status: 'new',
-    priority: 'low',
-    latitude,
-    longitude,
-    attachments: [],
-    timeline: [],
-    fieldAssignments: [],
-    likesCount: 1,
-    isLikedByMe: false,
-    isPublic: true,
-    ...fields,
-  });
-}
-
-function project(id: number, latitude?: number, longitude?: number, status = 'active') {
-  return new ProjectEntity({
-    id,
-    title: `مشروع ${id}`,
-    description: '',
-    status,
-    targetAmount: 1000,
-    currentAmount: 0,
-    progressPercentage: 0,
-    latitude,
-    longitude,
-    phases: [],
-    contributions: [],
-  });
-}
+const report = mapReport;
+const project = (id: number, latitude?: number, longitude?: number, status = 'active') =>
+  mapProject(id, latitude, longitude, { status });
 
 /** A map holder over fake reports and a projects list whose reload the test steers. */
 function mapStore(

@@ -215,13 +215,17 @@ export function MapStyleControl({
             color: open ? mapControlColors.white : mapControlColors.dark,
           }}
         >
-          {open ? (
-            <Close
-              sx={{ fontSize: 22, transform: 'rotate(90deg)', transition: 'transform 250ms' }}
-            />
-          ) : (
-            <Layers sx={{ fontSize: 22, transition: 'transform 250ms' }} />
-          )}
+          {/* One turning holder, so the quarter turn animates while the icon changes. */}
+          <Box
+            component="span"
+            sx={{
+              display: 'flex',
+              transition: 'transform 250ms',
+              transform: open ? 'rotate(90deg)' : 'none',
+            }}
+          >
+            {open ? <Close sx={{ fontSize: 22 }} /> : <Layers sx={{ fontSize: 22 }} />}
+          </Box>
         </ButtonBase>
       </Tooltip>
       {expanded && (
