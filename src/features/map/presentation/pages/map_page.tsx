@@ -87,8 +87,9 @@ export function MapPage() {
   const [menuOpen, setMenuOpen] = useState(false);
   const hasFittedBounds = useRef(false);
 
-  const visibleComplaints = state.visibleComplaints;
-  const visibleProjects = state.visibleProjects;
+  // Under a filter the state builds new lists on each read; one pair per state keeps the pins.
+  const visibleComplaints = useMemo(() => state.visibleComplaints, [state]);
+  const visibleProjects = useMemo(() => state.visibleProjects, [state]);
   const points = useMemo(() => mapPoints(state), [state]);
   // The view is created once; its first centre is the first point of that moment.
   const [initialCenter] = useState<L.LatLngTuple>(() => {
