@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readNotifier, useWatch } from '@/core/state';
 import { setupMockServer } from '@/test/page_harness';
 import { mapNotifierProvider } from '../../application/map_notifier';
@@ -118,6 +118,22 @@ describe('MapFiltersBar', () => {
     await user.click(screen.getByRole('menuitem', { name: 'جميع الحالات (الكل)' }));
     expect(map.state.selectedStatus).toBeUndefined();
     expect(clearButton()).toBeNull();
+  });
+
+  it('brings the clear button into sight when it appears, and leaves the row alone afterwards', async () => {
+    const reveal = vi.fn();
+    Element.prototype.scrollIntoView = reveal;
+    try {
+      const { user } = await renderBar();
+      await user.click(statusChip());
+      await user.click(await screen.findByRole('menuitem', { name: 'جديد وارد' }));
+      expect(reveal.mock.contexts).toEqual([clearButton()]);
+      await user.click(reportsChip());
+      await user.click(projectsChip());
+      expect(reveal).toHaveBeenCalledOnce();
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
   });
 });
 

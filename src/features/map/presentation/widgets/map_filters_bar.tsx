@@ -116,6 +116,11 @@ function LayerChip({ label, icon: Icon, color, onBubble, count, on, onTap }: Lay
   );
 }
 
+// The row is wider than a phone: a clear button that appears is brought into sight rather than
+// left past the edge. Stable, so that it runs when the button appears and not on every build.
+const revealOnce = (element: HTMLElement | null) =>
+  element?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+
 function StatusMenu({ selectedStatus }: { selectedStatus?: string }) {
   const notifier = useNotifier(mapNotifierProvider);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -176,6 +181,7 @@ function StatusMenu({ selectedStatus }: { selectedStatus?: string }) {
       </Menu>
       {filtered ? (
         <IconButton
+          ref={revealOnce}
           aria-label={texts.clear}
           onClick={() => notifier.setStatusFilter(undefined)}
           sx={{
