@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { APP_URL } from './app';
 import { fillStep, reachStep } from './create_complaint';
 import { fakeService } from './fake_service';
+import { mapSettled, openPreview } from './map_view';
 import { passSplash, seedSession, waitForPath } from './session';
 
 export interface AppPage {
@@ -187,6 +188,50 @@ export const appPages: AppPage[] = [
       await page.getByRole('button', { name: '2,500' }).click();
       await page.getByRole('button', { name: 'متابعة إلى التأكيد' }).click();
       await page.waitForTimeout(600);
+    },
+  },
+  { name: 'map', path: '/map', as: citizen, then: mapSettled },
+  {
+    name: 'map_filter',
+    path: '/map',
+    as: citizen,
+    then: async (page) => {
+      await mapSettled(page);
+      await page.getByRole('button', { name: 'تصفية الحالة' }).click();
+      await page.getByRole('menuitem', { name: 'جديد وارد' }).click();
+      await page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'map_satellite',
+    path: '/map',
+    as: citizen,
+    then: async (page) => {
+      await mapSettled(page);
+      await page.getByRole('button', { name: 'نمط الخريطة' }).click();
+      await page.getByRole('button', { name: 'قمر صناعي' }).click();
+      await page.waitForTimeout(400);
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    name: 'map_complaint_preview',
+    path: '/map',
+    as: citizen,
+    then: async (page) => {
+      await mapSettled(page);
+      await openPreview(page, citizen, '/complaints/20');
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'map_project_preview',
+    path: '/map',
+    as: citizen,
+    then: async (page) => {
+      await mapSettled(page);
+      await openPreview(page, citizen, '/projects/1');
+      await page.waitForTimeout(400);
     },
   },
 ];

@@ -1,0 +1,95 @@
+// The map draws its pins on a canvas, where no element stands for a pin: a test reaches a pin by
+// its pixel. The fake device position put on the pin's point and the my-location button centre
+// the camera there, and a pin stands above its point.
+import type { Page } from 'playwright-core';
+import { SERVICE_URL } from './app';
+import { fakeService } from './fake_service';
+import { shownPage } from './session';
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** The zoom level of the tiles that a tile address asks for. */
+export function tileZoom(url: string): number | undefined {
+  const found = /\/tiles\/(?:street|satellite)\/(\d+)\//.exec(new URL(url).pathname);
+  return found ? Number(found[1]) : undefined;
+}
+
+/** Every tile the page asks for, in order, as it happens. */
+export function recordTiles(page: Page): string[] {
+  const tiles: string[] = [];
+  page.on('request', (request) => {
+    if (tileZoom(request.url()) !== undefined) tiles.push(request.url());
+  });
+  return tiles;
+}
+
+const shownTiles = '[data-page-entry]:not([inert]) img.leaflet-tile-loaded';
+
+/** Runs `action`, then waits until a tile of a level `wanted` accepts has loaded on the shown
+ * map that was not there before. */
+export async function afterNewTiles(
+  page: Page,
+  wanted: (zoom: number) => boolean,
+  action: () => Promise<void>,
+): Promise<void> {
+  const loaded = `[...document.querySelectorAll(${JSON.stringify(shownTiles)})].map((image) => image.src)`;
+  const before = (await page.evaluate(loaded)) as string[];
+  await action();
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const now = (await page.evaluate(loaded)) as string[];
+    if (now.some((src) => !before.includes(src) && wanted(tileZoom(src) ?? -1))) return;
+    if (Date.now() > deadline) throw new Error('No tile of the level wanted has loaded.');
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Centres the shown map on `point` at the my-location zoom (15.5, whose tiles are level 16). */
+export async function centreMapOn(page: Page, point: MapPoint): Promise<void> {
+  await page.evaluate(
+    (position) => window.__fakeDevices?.location?.set({ position: { ...position, accuracy: 5 } }),
+    point,
+  );
+  await afterNewTiles(
+    page,
+    (zoom) => zoom === 16,
+    () => shownPage(page).getByRole('button', { name: 'موقعي الحالي' }).click(),
+  );
+}
+
+/** Taps the pin whose point lies at the centre of the shown map. */
+export async function tapPinAtCentre(page: Page): Promise<void> {
+  const box = await shownPage(page).locator('.leaflet-container').boundingBox();
+  if (!box) throw new Error('No map is shown.');
+  // Half the height of the smallest pin's box above the point: inside every pin's head.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 26);
+}
+
+/** Waits until the shown map has loaded its records, made its first fit and loaded its tiles.
+ * (Playwright's clock stands in for `performance`, so the pins' mark is not seen here.) */
+export async function mapSettled(page: Page): Promise<void> {
+  await shownPage(page).locator('.leaflet-container canvas').first().waitFor();
+  await shownPage(page).getByText('جاري تحديث الخريطة...').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
+  await page.waitForLoadState('networkidle');
+}
+
+/** The "data" of a service answer to `path` ("/complaints/20", say), read as `email` would. */
+export async function readAs<T>(email: string, path: string): Promise<T> {
+  const { token } = await fakeService.token(email);
+  const response = await fetch(`${SERVICE_URL}/api/v1${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** Opens the preview card of the pin at `path`'s position on the shown, settled map. */
+export async function openPreview(page: Page, email: string, path: string): Promise<void> {
+  const record = await readAs<MapPoint & { title: string }>(email, path);
+  await centreMapOn(page, record);
+  await tapPinAtCentre(page);
+  await shownPage(page).getByRole('region', { name: record.title }).waitFor();
+}
