@@ -35,9 +35,11 @@ function Selection({ id, isPageShown }: { id: number; isPageShown?: () => boolea
   const [selected, setSelected] = useState<ComplaintEntity | null>();
   const onMap = map.complaints.find((c) => c.id === id);
   const shown = selected === undefined ? onMap : selected;
+  const other = map.complaints.find((c) => c.id !== id);
   return (
     <>
       <p data-testid="map-copy">{onMap ? `${onMap.likesCount} ${onMap.isLikedByMe}` : '-'}</p>
+      {other ? <button onClick={() => setSelected(other)}>{`اختيار ${other.id}`}</button> : null}
       {shown ? (
         <ComplaintPreviewCard
           complaint={shown}
@@ -67,15 +69,17 @@ const likeAnswer = (liked: boolean, count: number) =>
 
 async function renderCard(
   fields: Record<string, unknown>,
-  options: { auth?: AuthState; isPageShown?: () => boolean } = {},
+  options: { auth?: AuthState; isPageShown?: () => boolean; others?: unknown[] } = {},
 ) {
-  serveMap(server, { reports: [reportRow(7, fields)] });
+  serveMap(server, { reports: [reportRow(7, fields), ...(options.others ?? [])] });
   const view = await renderOverMap(<Selection id={7} isPageShown={options.isPageShown} />, {
     auth: options.auth ?? signedIn,
   });
   await screen.findByRole('region', { name: 'بلاغ 7' });
   return view;
 }
+
+type Pointer = Awaited<ReturnType<typeof renderOverMap>>['user'];
 
 const supportButton = () => screen.getByRole('button', { name: /^تأييد \d+$/ });
 const snackbar = (store: Parameters<typeof readNotifier>[0]) =>
@@ -180,6 +184,31 @@ describe('ComplaintPreviewCard', () => {
     expect(supportButton()).toHaveAccessibleName('تأييد 4');
     expect(snackbar(store).current).toBeNull();
   });
+
+  it.each([
+    ['closed', (user: Pointer) => user.click(screen.getByRole('button', { name: 'إغلاق' })), null],
+    [
+      'showing another report',
+      (user: Pointer) => user.click(screen.getByRole('button', { name: 'اختيار 8' })),
+      'بلاغ 8',
+    ],
+  ])(
+    'a failure once the card is %s tells it but leaves the card as it is',
+    async (_, move, title) => {
+      const answer = deferred<Response>();
+      serveSupport(() => answer.promise);
+      const { user: pointer } = await renderCard({ likes_count: 3 }, { others: [reportRow(8)] });
+      await pointer.click(supportButton());
+      await move(pointer);
+      answer.resolve(HttpResponse.json({}, { status: 503 }));
+      expect(
+        await screen.findByText('تعذر تسجيل التفاعل. يرجى التحقق من الاتصال بالشبكة.'),
+      ).toBeInTheDocument();
+      expect(screen.queryByRole('region', { name: 'بلاغ 7' })).toBeNull();
+      if (title) expect(screen.getByRole('region', { name: title })).toBeInTheDocument();
+      else expect(screen.queryByRole('region')).toBeNull();
+    },
+  );
 
   it('opens the details with the card’s current copy, and the close button clears it', async () => {
     serveSupport(() => likeAnswer(true, 40));

@@ -3,9 +3,11 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
 import { useAppNavigator } from '@/core/router/app_router';
 import { useNotifier } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
+import { useIsMounted } from '@/core/utils/page_hooks';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
 import { atMostLines } from '@/core/widgets/text_lines';
 import { authNotifierProvider } from '@/features/auth';
@@ -66,7 +68,8 @@ export interface ComplaintPreviewCardProps {
 
 /**
  * The selected report over the map. Support shows at once on the card's own copy; the service's
- * answer goes to the map's list only, and a failure puts back the copy from before that tap.
+ * answer goes to the map's list only, and a failure puts back the copy from before that tap
+ * while the card still shows that report.
  */
 export function ComplaintPreviewCard({
   complaint,
@@ -80,6 +83,13 @@ export function ComplaintPreviewCard({
   const snackbar = useSnackbar();
   const look = complaintPreviewLook(complaint.status);
   const liked = complaint.isLikedByMe;
+  // Which report the card shows when a late failure arrives: closed, or moved on to another
+  // record, it is not pulled back to this one.
+  const isCardShown = useIsMounted();
+  const shownId = useRef(complaint.id);
+  useEffect(() => {
+    shownId.current = complaint.id;
+  });
 
   const support = () => {
     if (!auth.state.isAuthenticated) {
@@ -91,7 +101,7 @@ export function ComplaintPreviewCard({
     // The button stays enabled: each tap's failure restores what that tap saw.
     notifier.toggleLike(before.id).catch(() => {
       if (!isPageShown()) return;
-      onChange(before);
+      if (isCardShown() && shownId.current === before.id) onChange(before);
       snackbar.show({ message: texts.supportFailed, kind: 'error', durationMs: messageMs });
     });
   };
