@@ -21,6 +21,19 @@ export interface AppPage {
 export const citizen = 'citizen@nirvel.local';
 export const worker = 'worker@nirvel.local';
 
+/** The citizen's map once it has settled, then `action` on it. */
+function onMap(name: string, action?: (page: Page) => Promise<void>): AppPage {
+  return {
+    name,
+    path: '/map',
+    as: citizen,
+    then: async (page) => {
+      await mapSettled(page);
+      await action?.(page);
+    },
+  };
+}
+
 export const appPages: AppPage[] = [
   { name: 'splash', path: '/' },
   { name: 'onboarding', path: '/onboarding' },
@@ -190,50 +203,20 @@ export const appPages: AppPage[] = [
       await page.waitForTimeout(600);
     },
   },
-  { name: 'map', path: '/map', as: citizen, then: mapSettled },
-  {
-    name: 'map_filter',
-    path: '/map',
-    as: citizen,
-    then: async (page) => {
-      await mapSettled(page);
-      await page.getByRole('button', { name: 'تصفية الحالة' }).click();
-      await page.getByRole('menuitem', { name: 'جديد وارد' }).click();
-      await page.waitForTimeout(600);
-    },
-  },
-  {
-    name: 'map_satellite',
-    path: '/map',
-    as: citizen,
-    then: async (page) => {
-      await mapSettled(page);
-      await page.getByRole('button', { name: 'نمط الخريطة' }).click();
-      await page.getByRole('button', { name: 'قمر صناعي' }).click();
-      await page.waitForTimeout(400);
-      await page.waitForLoadState('networkidle');
-    },
-  },
-  {
-    name: 'map_complaint_preview',
-    path: '/map',
-    as: citizen,
-    then: async (page) => {
-      await mapSettled(page);
-      await openPreview(page, citizen, '/complaints/20');
-      await page.waitForTimeout(400);
-    },
-  },
-  {
-    name: 'map_project_preview',
-    path: '/map',
-    as: citizen,
-    then: async (page) => {
-      await mapSettled(page);
-      await openPreview(page, citizen, '/projects/1');
-      await page.waitForTimeout(400);
-    },
-  },
+  onMap('map'),
+  onMap('map_filter', async (page) => {
+    await page.getByRole('button', { name: 'تصفية الحالة' }).click();
+    await page.getByRole('menuitem', { name: 'جديد وارد' }).click();
+    await page.waitForTimeout(600);
+  }),
+  onMap('map_satellite', async (page) => {
+    await page.getByRole('button', { name: 'نمط الخريطة' }).click();
+    await page.getByRole('button', { name: 'قمر صناعي' }).click();
+    await page.waitForTimeout(400);
+    await page.waitForLoadState('networkidle');
+  }),
+  onMap('map_complaint_preview', (page) => openPreview(page, citizen, '/complaints/20')),
+  onMap('map_project_preview', (page) => openPreview(page, citizen, '/projects/1')),
 ];
 
 /** Opens `entry` in a fresh page that runs on Playwright's clock, after resetting the service. */
