@@ -27,7 +27,7 @@ import {
   type CameraMove,
   type MapPoint,
 } from '../map_camera';
-import { mapPins, type MapPin } from '../map_pins';
+import type { MapPin } from '../map_pins';
 import {
   MapFloatingButton,
   MapLoadingBadge,
@@ -97,13 +97,14 @@ export function MapPage() {
     return [first.latitude, first.longitude];
   });
 
-  const pins = useMemo(
-    () =>
-      mapPins(visibleProjects, visibleComplaints, {
-        complaintId: selectedComplaint?.id,
-        projectId: selectedProject?.id,
-      }),
-    [visibleProjects, visibleComplaints, selectedComplaint?.id, selectedProject?.id],
+  const pinsView = useMemo(
+    () => ({
+      state,
+      complaintId: selectedComplaint?.id,
+      projectId: selectedProject?.id,
+      userLocation,
+    }),
+    [state, selectedComplaint?.id, selectedProject?.id, userLocation],
   );
 
   // Once per opening, after the frame, as soon as there are points and nothing loads.
@@ -217,7 +218,7 @@ export function MapPage() {
           style={{ width: '100%', height: '100%', background: mapBackground }}
         >
           <StyleTiles key={tileKeyOf(mapStyle)} style={mapStyle} />
-          <PinsLayer pins={pins} userLocation={userLocation} onTap={onMapTap} />
+          <PinsLayer view={pinsView} onTap={onMapTap} />
           <SizeWatcher />
         </MapContainer>
       </Box>

@@ -3,9 +3,11 @@ import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { useMap } from 'react-leaflet';
 import { AppConfig } from '@/core/config/app_config';
-import { MapStyleType } from '../../application/map_state';
+import { useAppStore } from '@/core/state';
+import { mapNotifierProvider } from '../../application/map_notifier';
+import { MapStyleType, type MapState } from '../../application/map_state';
 import type { MapPoint } from '../map_camera';
-import type { MapPin } from '../map_pins';
+import { mapPins, type MapPin } from '../map_pins';
 import { PinLayer } from './pin_layer';
 
 /** Tiles of one style; the page gives each style its own React key, so a switch replaces them. */
@@ -34,39 +36,82 @@ export function tileKeyOf(style: MapStyleType): string {
   return style === MapStyleType.positron ? 'tile_positron' : 'tile_satellite';
 }
 
+/** What the pins show: the map's records and which of them is selected. */
+export interface PinsView {
+  readonly state: MapState;
+  readonly complaintId?: number;
+  readonly projectId?: number;
+  readonly userLocation?: MapPoint;
+}
+
+/** The pins of a view, worked out again only when something they show has changed. */
+function pinsShower(layer: PinLayer) {
+  let last: PinsView | undefined;
+  return (view: PinsView) => {
+    if (
+      last &&
+      last.state === view.state &&
+      last.complaintId === view.complaintId &&
+      last.projectId === view.projectId &&
+      last.userLocation === view.userLocation
+    ) {
+      return;
+    }
+    last = view;
+    const { state } = view;
+    const pins = mapPins(state.visibleProjects, state.visibleComplaints, {
+      complaintId: view.complaintId,
+      projectId: view.projectId,
+    });
+    layer.setPins(pins, view.userLocation);
+  };
+}
+
 /**
  * The pins and the blue dot on one canvas. A tap on the map hands over the pin under it, topmost
  * first, or undefined for the bare map.
+ *
+ * The layer also follows the map's state in the store itself, so the pins of newly arrived data
+ * are drawn in the task that brought them rather than after the page's next render.
  */
 export function PinsLayer({
-  pins,
-  userLocation,
+  view,
   onTap,
 }: {
-  pins: readonly MapPin[];
-  userLocation?: MapPoint;
+  view: PinsView;
   onTap: (pin: MapPin | undefined) => void;
 }) {
   const map = useMap();
+  const store = useAppStore();
   const [layer] = useState(() => new PinLayer());
+  const [show] = useState(() => pinsShower(layer));
   const tap = useRef(onTap);
+  const latest = useRef(view);
   useEffect(() => {
     tap.current = onTap;
+    latest.current = view;
   });
 
   useEffect(() => {
     layer.addTo(map);
     const onClick = (event: L.LeafletMouseEvent) => tap.current(layer.pinAt(event.containerPoint));
     map.on('click', onClick);
+    // Still in the task of the change, yet outside the notifier's own call.
+    const stop = store.sub(mapNotifierProvider.state, () =>
+      queueMicrotask(() =>
+        show({ ...latest.current, state: store.get(mapNotifierProvider.state) }),
+      ),
+    );
     return () => {
+      stop();
       map.off('click', onClick);
       layer.remove();
     };
-  }, [map, layer]);
+  }, [map, layer, show, store]);
 
   useEffect(() => {
-    layer.setPins(pins, userLocation);
-  }, [layer, pins, userLocation]);
+    show(view);
+  }, [show, view]);
   return null;
 }
 

@@ -4,7 +4,7 @@
 import L from 'leaflet';
 import type { MapPoint } from '../map_camera';
 import { pinAt, type MapPin, type PlacedPin } from '../map_pins';
-import { pinSprite, userDotSprite } from './pin_sprites';
+import { pinSprite, userDotSprite, warmPinSprites } from './pin_sprites';
 
 // Share of the view painted beyond each edge, so a drag shows pins before it ends.
 const padding = 0.5;
@@ -48,6 +48,8 @@ export class PinLayer extends L.Layer {
     map.getPane('overlayPane')!.appendChild(canvas);
     this.canvas = canvas;
     this.repaint();
+    // Painted while the data is still on its way, not when it has come.
+    warmPinSprites(window.devicePixelRatio || 1);
     return this;
   }
 

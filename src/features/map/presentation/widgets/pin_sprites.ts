@@ -6,6 +6,7 @@ import Close from '@mui/icons-material/Close';
 import Engineering from '@mui/icons-material/Engineering';
 import PriorityHigh from '@mui/icons-material/PriorityHigh';
 import {
+  complaintLook,
   pinBorderWidth,
   pinColors,
   pinLayout,
@@ -174,6 +175,17 @@ export function pinSprite(look: PinLook, ratio: number): Sprite | null {
   }
   cache.set(key, sprite);
   return sprite;
+}
+
+/** Paints every look a pin can take, so the first frame with data only copies images. */
+export function warmPinSprites(ratio: number): void {
+  for (const selected of [false, true]) {
+    for (const status of ['resolved', 'assigned', 'rejected', 'new']) {
+      pinSprite({ shape: 'circle', ...complaintLook(status), selected }, ratio);
+    }
+    pinSprite({ shape: 'square', color: pinColors.dark, icon: 'apartment', selected }, ratio);
+  }
+  userDotSprite(ratio);
 }
 
 /** The blue dot of the device's position, anchored at its centre. */
