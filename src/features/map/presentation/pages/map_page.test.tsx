@@ -113,7 +113,7 @@ describe('MapPage camera', () => {
       complaints: [mapReport(1, 15.3, 44.2), mapReport(2, 15.4, 44.1)],
       projects: [mapProject(3, 15.35, 44.25), mapProject(4, 16)],
     });
-    expect(screen.getByRole('status')).toHaveTextContent('جاري تحديث الخريطة...');
+    expect(await screen.findByRole('status')).toHaveTextContent('جاري تحديث الخريطة...');
     await loaded(store);
     await waitFor(() => expect(fitBounds).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('status')).toBeNull();

@@ -72,7 +72,26 @@ function centreOn(map: L.Map, point: MapPoint, zoom: number): void {
   map.setView([point.latitude, point.longitude], zoom, { animate: false });
 }
 
+/**
+ * The page is drawn in two steps: an empty frame first, then the map and its controls. A
+ * navigation renders at low priority and yields to everything else, so a map mounted in that
+ * render waits behind the loading and reading of its own data; mounted after the first frame it
+ * is in place before the data comes and draws the pins in the task that brought them.
+ */
 export function MapPage() {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return mounted ? (
+    <MapScreen />
+  ) : (
+    <Box sx={{ height: '100dvh', width: '100%', bgcolor: pageBackground }} />
+  );
+}
+
+function MapScreen() {
   const state = useWatch(mapNotifierProvider);
   const location = useWatch(locationPlatformProvider);
   const snackbar = useSnackbar();
