@@ -21,7 +21,7 @@ import { iconPaths } from './icon_paths';
 
 /** A painted image and where its anchor lies in it, in CSS px. */
 export interface Sprite {
-  readonly image: HTMLCanvasElement;
+  readonly image: HTMLCanvasElement | ImageBitmap;
   readonly width: number;
   readonly height: number;
   readonly anchorX: number;
@@ -45,18 +45,39 @@ function withAlpha(hex: string, alpha: number): string {
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
 }
 
-function canvasOf(width: number, height: number, ratio: number) {
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/**
+ * A surface to paint one sprite on; `finish` hands over its image. Where the browser has
+ * OffscreenCanvas that image is a bitmap: copying a canvas into another makes the browser take a
+ * snapshot of the source on every copy, which with thousands of pins is most of a repaint.
+ */
+function canvasOf(
+  width: number,
+  height: number,
+  ratio: number,
+): { context: Context2D; finish: () => HTMLCanvasElement | ImageBitmap } | null {
+  const w = Math.ceil(width * ratio);
+  const h = Math.ceil(height * ratio);
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const surface = new OffscreenCanvas(w, h);
+    const context = surface.getContext('2d');
+    if (context) {
+      context.scale(ratio, ratio);
+      return { context, finish: () => surface.transferToImageBitmap() };
+    }
+  }
   const image = document.createElement('canvas');
-  image.width = Math.ceil(width * ratio);
-  image.height = Math.ceil(height * ratio);
+  image.width = w;
+  image.height = h;
   const context = image.getContext('2d');
   if (!context) return null;
   context.scale(ratio, ratio);
-  return { image, context };
+  return { context, finish: () => image };
 }
 
 function shapePath(
-  context: CanvasRenderingContext2D,
+  context: Context2D,
   shape: PinLook['shape'],
   x: number,
   y: number,
@@ -69,7 +90,7 @@ function shapePath(
 }
 
 function paintPin(
-  context: CanvasRenderingContext2D,
+  context: Context2D,
   look: PinLook,
   ratio: number,
   bounds: { left: number; top: number },
@@ -163,11 +184,12 @@ export function pinSprite(look: PinLook, ratio: number): Sprite | null {
   let sprite: Sprite | null = null;
   if (canvas) {
     paintPin(canvas.context, look, ratio, bounds);
+    const image = canvas.finish();
     sprite = {
-      image: canvas.image,
+      image,
       // The image's own size, so that it is copied pixel for pixel.
-      width: canvas.image.width / ratio,
-      height: canvas.image.height / ratio,
+      width: image.width / ratio,
+      height: image.height / ratio,
       // The box's bottom centre, which stands on the position.
       anchorX: size.width / 2 - bounds.left,
       anchorY: size.height - bounds.top,
@@ -218,8 +240,9 @@ export function userDotSprite(ratio: number): Sprite | null {
       context.arc(c, c, r, 0, Math.PI * 2);
       context.fill();
     }
-    const width = canvas.image.width / ratio;
-    sprite = { image: canvas.image, width, height: width, anchorX: c, anchorY: c };
+    const image = canvas.finish();
+    const width = image.width / ratio;
+    sprite = { image, width, height: width, anchorX: c, anchorY: c };
   }
   cache.set(key, sprite);
   return sprite;
