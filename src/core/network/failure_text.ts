@@ -1,3 +1,4 @@
+import { textFormOf } from '../utils/text_form';
 import { ApiException } from './api_exceptions';
 
 /**
@@ -6,8 +7,7 @@ import { ApiException } from './api_exceptions';
  */
 export function failureText(error: unknown): string {
   if (error instanceof ApiException) return error.message;
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace('Exception: ', '');
+  return textFormOf(error).replace('Exception: ', '');
 }
 
 const networkWords = ['اتصال', 'الإنترنت', 'شبكة'];

@@ -2,6 +2,7 @@
 // refusal comes with the Arabic text the screens show as it is.
 import { createCameraPlatform } from '../platform/camera';
 import type { CameraPlatform } from '../platform/camera';
+import { textFormOf } from '../utils/text_form';
 
 export class CameraException extends Error {
   constructor(message: string) {
@@ -17,10 +18,6 @@ export const CAMERA_DENIED_MESSAGE = 'إذن استخدام الكاميرا م�
 export const CAMERA_FAILED_PREFIX = 'حدث خطأ أثناء فتح الكاميرا: ';
 
 const PHOTO_REQUEST = { maxWidth: 1920, maxHeight: 1080, quality: 85 } as const;
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class CameraService {
   constructor(private readonly camera: CameraPlatform) {}
@@ -40,7 +37,7 @@ export class CameraService {
     try {
       return await this.camera.takePhoto({ ...PHOTO_REQUEST });
     } catch (error) {
-      throw new CameraException(CAMERA_FAILED_PREFIX + textOf(error));
+      throw new CameraException(CAMERA_FAILED_PREFIX + textFormOf(error));
     }
   }
 }

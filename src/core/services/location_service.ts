@@ -2,6 +2,7 @@
 // checks; each refusal comes with the Arabic text the screens show as it is.
 import { createLocationPlatform } from '../platform/location';
 import type { DevicePosition, LocationPlatform } from '../platform/location';
+import { textFormOf } from '../utils/text_form';
 
 export class LocationResult {
   readonly latitude: number;
@@ -44,10 +45,6 @@ export const POSITION_FAILED_PREFIX = 'تعذر تحديد إحداثيات ال
 
 const POSITION_TIME_LIMIT_MS = 15_000;
 
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function toResult(position: DevicePosition): LocationResult {
   return new LocationResult(position.latitude, position.longitude, position.accuracy);
 }
@@ -82,7 +79,7 @@ export class LocationService {
       // A failed look-up counts as none: the fix's own failure is the one worth telling.
       const lastKnown = await this.platform.getLastKnownPosition().catch(() => null);
       if (lastKnown) return toResult(lastKnown);
-      throw new LocationException(POSITION_FAILED_PREFIX + textOf(fixFailure));
+      throw new LocationException(POSITION_FAILED_PREFIX + textFormOf(fixFailure));
     }
   }
 

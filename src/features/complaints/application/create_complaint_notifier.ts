@@ -12,6 +12,7 @@ import {
   locationServiceProvider,
 } from './complaints_providers';
 import { CreateComplaintState, trimText } from './create_complaint_state';
+import { textFormOf } from '@/core/utils/text_form';
 
 export const createComplaintTexts = {
   noCategory: 'يرجى اختيار تصنيف البلاغ أولاً.',
@@ -27,10 +28,6 @@ export const createComplaintTexts = {
 /** The camera service's text for a permission refused for good. */
 const permanentRefusalWord = 'بشكل دائم';
 
-function textForm(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function submissionFailureText(error: unknown): string {
   if (error instanceof ValidationException) {
     return error.firstErrorMessage !== '' ? error.firstErrorMessage : error.message;
@@ -39,7 +36,7 @@ function submissionFailureText(error: unknown): string {
     return error.message !== '' ? error.message : createComplaintTexts.network;
   }
   if (error instanceof ApiException) return error.message;
-  const text = textForm(error);
+  const text = textFormOf(error);
   const stripped = text.includes('Exception:') ? text.split('Exception:').join('').trim() : text;
   // "Exception:" alone would leave an empty banner.
   return stripped !== '' ? stripped : createComplaintTexts.unexpected;
@@ -138,7 +135,7 @@ export class CreateComplaintNotifier extends Notifier<CreateComplaintState> {
             })
           : this.state.copyWith({
               isCameraLoading: false,
-              cameraError: createComplaintTexts.cameraFailed + textForm(error),
+              cameraError: createComplaintTexts.cameraFailed + textFormOf(error),
             });
     }
   }
@@ -176,7 +173,7 @@ export class CreateComplaintNotifier extends Notifier<CreateComplaintState> {
             })
           : this.state.copyWith({
               isLocationLoading: false,
-              locationError: createComplaintTexts.locationFailed + textForm(error),
+              locationError: createComplaintTexts.locationFailed + textFormOf(error),
             });
     }
   }

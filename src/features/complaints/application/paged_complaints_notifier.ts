@@ -152,7 +152,4 @@ function pageFigures(page: PaginatedComplaintsResult) {
   };
 }
 
-/** The failure's text form: the message of an Error, the value written out otherwise. */
-export function textFormOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { textFormOf } from '@/core/utils/text_form';

@@ -6,6 +6,7 @@ import type { FieldWorkAssignmentEntity } from '../domain/entities/field_work_as
 import type { FieldAssignmentRepository } from '../domain/repositories/field_assignment_repository';
 import { fieldAssignmentRepositoryProvider } from './field_work_providers';
 import { FieldWorkState, FieldWorkStatus } from './field_work_state';
+import { textFormOf } from '@/core/utils/text_form';
 
 const texts = {
   loadFailed: 'حدث خطأ غير متوقع أثناء تحميل المهام: ',
@@ -18,7 +19,7 @@ const texts = {
 
 function failureText(error: unknown, prefix: string): string {
   if (error instanceof ApiException) return error.message;
-  return prefix + (error instanceof Error ? error.message : String(error));
+  return prefix + textFormOf(error);
 }
 
 /** The field worker's assignments and the open one, for every field-work screen. */

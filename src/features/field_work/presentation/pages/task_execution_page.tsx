@@ -32,6 +32,7 @@ import type { FieldWorkAssignmentEntity } from '../../domain/entities/field_work
 import { AfterPhotoCapture } from '../widgets/after_photo_capture';
 import { LocationVerifier } from '../widgets/location_verifier';
 import { AssignmentPage } from '../widgets/task_not_found';
+import { textFormOf } from '@/core/utils/text_form';
 
 const texts = {
   page: 'تنفيذ المهمة',
@@ -72,10 +73,6 @@ export function reportProblem(report: string): string | undefined {
   // UTF-16 units, as the service counts them.
   if (trimmed.length < 10) return texts.reportShort;
   return undefined;
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export interface TaskExecutionPageProps {
@@ -132,7 +129,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
         place = { latitude: fix.latitude, longitude: fix.longitude };
       } catch (error) {
         if (!isMounted()) return;
-        const reason = error instanceof LocationException ? error.message : textOf(error);
+        const reason = error instanceof LocationException ? error.message : textFormOf(error);
         snackbar.show({ message: texts.positionFailed + reason, kind: 'error' });
         return;
       }

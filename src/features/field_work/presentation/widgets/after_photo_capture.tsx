@@ -14,6 +14,7 @@ import { AppColors } from '@/core/theme/app_theme';
 import { useIsMounted } from '@/core/utils/page_hooks';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
 import { cameraServiceProvider, locationServiceProvider } from '@/features/complaints';
+import { textFormOf } from '@/core/utils/text_form';
 
 const texts = {
   heading: 'توثيق ما بعد الإصلاح (صور الإنجاز)',
@@ -27,10 +28,6 @@ const texts = {
   unexpected: 'حدث خطأ غير متوقع أثناء فتح الكاميرا: ',
   capturing: 'جارٍ التقاط الصورة',
 } as const;
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export interface AfterPhotoCaptureProps {
   initialPhotos: readonly string[];
@@ -87,7 +84,7 @@ export function AfterPhotoCapture({
     } catch (error) {
       if (isMounted()) {
         setErrorMessage(
-          error instanceof CameraException ? error.message : texts.unexpected + textOf(error),
+          error instanceof CameraException ? error.message : texts.unexpected + textFormOf(error),
         );
       }
     } finally {

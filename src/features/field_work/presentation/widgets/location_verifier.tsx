@@ -23,6 +23,7 @@ import { locationServiceProvider } from '@/features/complaints';
 import { fieldWorkNotifierProvider } from '../../application/field_work_notifier';
 import type { LocationVerificationResult } from '../../domain/entities/location_verification_result';
 import { withOpacity } from './task_status_look';
+import { textFormOf } from '@/core/utils/text_form';
 
 export enum LocationVerificationStep {
   idle = 'idle',
@@ -148,10 +149,6 @@ function lookOf(step: LocationVerificationStep): CardLook {
   }
 }
 
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export interface LocationVerifierProps {
   assignmentId: number;
   onVerified: (position: LocationResult) => void;
@@ -185,7 +182,11 @@ export function LocationVerifier({ assignmentId, onVerified }: LocationVerifierP
         const next = error.isGpsDisabled ? Step.gpsDisabled : Step.permissionDenied;
         setView((v) => ({ ...v, step: next, notice: error.message }));
       } else {
-        setView((v) => ({ ...v, step: Step.error, notice: texts.failedPrefix + textOf(error) }));
+        setView((v) => ({
+          ...v,
+          step: Step.error,
+          notice: texts.failedPrefix + textFormOf(error),
+        }));
       }
       return;
     }
@@ -214,7 +215,8 @@ export function LocationVerifier({ assignmentId, onVerified }: LocationVerifierP
         });
       }
     } catch (error) {
-      if (isMounted()) setView({ step: Step.error, notice: texts.failedPrefix + textOf(error) });
+      if (isMounted())
+        setView({ step: Step.error, notice: texts.failedPrefix + textFormOf(error) });
     }
   };
   const run = () => void check();

@@ -10,6 +10,7 @@ import { MapContainer } from 'react-leaflet';
 import { locationPlatformProvider } from '@/core/platform/location';
 import { useWatch } from '@/core/state';
 import { useIsMounted } from '@/core/utils/page_hooks';
+import { textFormOf } from '@/core/utils/text_form';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
 import type { ComplaintEntity } from '@/features/complaints';
 import { HomeDrawer } from '@/features/home';
@@ -205,7 +206,7 @@ function MapScreen() {
       setUserLocation(point);
       if (map) centreOn(map, point, userLocationZoom);
     } catch (error) {
-      tell(mapPageTexts.failedPrefix + (error instanceof Error ? error.message : String(error)));
+      tell(mapPageTexts.failedPrefix + textFormOf(error));
     }
   };
 
