@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
+import { shownPage } from './support/session';
 
 describe('the built app', () => {
   const browser = useBrowser();
@@ -7,7 +8,7 @@ describe('the built app', () => {
   it('opens right to left, in Arabic, in Cairo, titled نيرفل', async () => {
     const page = await browser.newPage();
     await page.goto(APP_URL);
-    await page.getByText('نيرفل').first().waitFor();
+    await shownPage(page).getByText('نيرفل').first().waitFor();
     // The splash paints before the app's code is in; the app's shell comes in under it.
     await page.locator('#root [dir="rtl"]').waitFor({ state: 'attached' });
     const facts = await page.evaluate(async () => {

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, storageKeys, waitForPath } from './support/session';
+import { openApp, seedSession, shownPage, storageKeys, waitForPath } from './support/session';
+import { settled } from './support/settle';
 
 const citizen = 'citizen@nirvel.local';
 
@@ -12,7 +13,7 @@ async function openHomeSignedIn(page: Page): Promise<void> {
   await seedSession(page, citizen);
   await openApp(page, APP_URL);
   await waitForPath(page, '/home', 15_000);
-  await page.getByRole('heading', { name: 'الوصول السريع' }).waitFor();
+  await shownPage(page).getByRole('heading', { name: 'الوصول السريع' }).waitFor();
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -31,51 +32,53 @@ describe('the navigation chrome', () => {
     const { user } = await fakeService.token(citizen);
 
     // The seeded citizen has unread notifications.
-    await page.getByTestId('unread-dot').waitFor();
-    const homeSlot = page.getByRole('navigation').getByRole('button', { name: 'الرئيسية' });
+    await shownPage(page).getByTestId('unread-dot').waitFor();
+    const homeSlot = shownPage(page)
+      .getByRole('navigation')
+      .getByRole('button', { name: 'الرئيسية' });
     expect(await homeSlot.getAttribute('aria-current')).toBe('page');
     await page.screenshot({ path: 'screenshots/chrome_home.png' });
 
-    await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
-    const name = page.getByTestId('drawer-name');
+    await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
+    const name = shownPage(page).getByTestId('drawer-name');
     await name.waitFor();
     expect(await name.textContent()).toBe(user.name);
-    expect(await page.getByTestId('drawer-email').textContent()).toBe(user.email);
+    expect(await shownPage(page).getByTestId('drawer-email').textContent()).toBe(user.email);
     // The menu opens from the right edge, as the start of a right-to-left page.
-    await page.waitForTimeout(400);
-    const box = await page.getByRole('button', { name: 'متابعة بلاغاتي' }).boundingBox();
+    await settled(page);
+    const box = await shownPage(page).getByRole('button', { name: 'متابعة بلاغاتي' }).boundingBox();
     expect(box!.x + box!.width).toBeGreaterThan(380);
     await page.screenshot({ path: 'screenshots/chrome_side_menu.png' });
 
     await page.keyboard.press('Escape');
     await name.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'الإشعارات' }).first().click();
+    await shownPage(page).getByRole('button', { name: 'الإشعارات' }).first().click();
     await waitForPath(page, '/notifications');
-    await page.getByRole('heading', { name: 'مركز الإشعارات' }).waitFor();
+    await shownPage(page).getByRole('heading', { name: 'مركز الإشعارات' }).waitFor();
 
     await page.goBack();
     await waitForPath(page, '/home');
-    await page.getByRole('heading', { name: 'الوصول السريع' }).waitFor();
+    await shownPage(page).getByRole('heading', { name: 'الوصول السريع' }).waitFor();
   });
 
   it('signs out from the side menu after the confirmation', async () => {
     const page = await browser.newPage();
     await openHomeSignedIn(page);
 
-    await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
-    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
-    const dialog = page.getByRole('dialog', { name: 'تسجيل الخروج' });
+    await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
+    await shownPage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+    const dialog = shownPage(page).getByRole('dialog', { name: 'تسجيل الخروج' });
     await dialog.getByText('هل أنت متأكد من رغبتك في تسجيل الخروج من منصة نيرفل؟').waitFor();
     // The menu closed before the dialog opened.
-    await page.getByTestId('drawer-name').waitFor({ state: 'detached' });
+    await shownPage(page).getByTestId('drawer-name').waitFor({ state: 'detached' });
     await page.screenshot({ path: 'screenshots/chrome_logout_dialog.png' });
 
     await dialog.getByRole('button', { name: 'إلغاء' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(pathOf(page)).toBe('/home');
 
-    await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
-    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
+    await shownPage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
     await dialog.getByRole('button', { name: 'تأكيد الخروج' }).click();
     await waitForPath(page, '/login');
     // The sign-out ends at once; its request to the service follows without holding the page.

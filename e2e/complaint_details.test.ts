@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
 import { openApp, seedSession, shownPage, waitForPath } from './support/session';
+import { settled } from './support/settle';
 
 const citizen = 'citizen@nirvel.local';
 
@@ -11,17 +12,17 @@ async function openOwnList(page: Page): Promise<void> {
   await seedSession(page, citizen);
   await openApp(page, APP_URL);
   await waitForPath(page, '/home', 15_000);
-  await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
-  await page.getByRole('button', { name: 'متابعة بلاغاتي' }).click();
+  await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
+  await shownPage(page).getByRole('button', { name: 'متابعة بلاغاتي' }).click();
   await waitForPath(page, '/my-complaints');
 }
 
 /** Finds the own report by its title through the search box and opens its card. */
 async function openCard(page: Page, title: string): Promise<void> {
-  const search = page.getByRole('textbox', { name: 'ابحث في بلاغاتك...' });
+  const search = shownPage(page).getByRole('textbox', { name: 'ابحث في بلاغاتك...' });
   await search.fill(title);
   await search.press('Enter');
-  await page.getByRole('listitem').filter({ hasText: title }).first().click();
+  await shownPage(page).getByRole('listitem').filter({ hasText: title }).first().click();
 }
 
 /** Drags the page's scrolling area down from its top, as a finger would. */
@@ -57,32 +58,38 @@ describe('the report details page', () => {
     const title = 'حفرة عميقة في شارع تعز';
     await openCard(page, title);
     await waitForPath(page, '/complaints/5');
-    await page.getByRole('heading', { name: title }).waitFor();
-    const bar = page.getByRole('progressbar', { name: 'جاري تحديث البلاغ' });
+    await shownPage(page).getByRole('heading', { name: title }).waitFor();
+    const bar = shownPage(page).getByRole('progressbar', { name: 'جاري تحديث البلاغ' });
     await bar.waitFor();
     await bar.waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByTestId('timeline-item').first().waitFor();
-    await expect.poll(() => page.getByText(/^\d+ تحديثات$/).count()).toBe(1);
-    await page.waitForTimeout(400);
+    await shownPage(page).getByTestId('timeline-item').first().waitFor();
+    await expect
+      .poll(() =>
+        shownPage(page)
+          .getByText(/^\d+ تحديثات$/)
+          .count(),
+      )
+      .toBe(1);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/e2e_complaint_details.png' });
 
     // The service changes the report; the refresh button, then a pull, show its new history.
     await fakeService.changeComplaint(5, { event_type: 'closed', description: 'أُغلق البلاغ.' });
-    await page.getByRole('button', { name: 'تحديث' }).click();
-    await page.getByText('تم إغلاق البلاغ').waitFor();
+    await shownPage(page).getByRole('button', { name: 'تحديث' }).click();
+    await shownPage(page).getByText('تم إغلاق البلاغ').waitFor();
     await fakeService.changeComplaint(5, { event_type: 'reopened', description: 'أُعيد فتحه.' });
     await pullDown(page);
-    await page.getByText('أُعيد فتح البلاغ').waitFor();
+    await shownPage(page).getByText('أُعيد فتح البلاغ').waitFor();
 
     // A photo full screen, zoomed in and closed again; the page stays underneath.
-    await page.getByRole('button', { name: 'عرض صورة البلاغ' }).click();
-    const viewer = page.getByRole('dialog', { name: 'صورة البلاغ' });
+    await shownPage(page).getByRole('button', { name: 'عرض صورة البلاغ' }).click();
+    const viewer = shownPage(page).getByRole('dialog', { name: 'صورة البلاغ' });
     await viewer.waitFor();
     const photo = viewer.getByRole('img', { name: 'صورة البلاغ' });
     await expect
       .poll(() => photo.evaluate((i: HTMLImageElement) => i.naturalWidth))
       .toBeGreaterThan(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/e2e_complaint_photo.png' });
     const before = await photo.boundingBox();
     await viewer.getByTestId('full-screen-photo').dblclick();
@@ -92,16 +99,16 @@ describe('the report details page', () => {
     expect(new URL(page.url()).pathname).toBe('/complaints/5');
     await viewer.getByRole('button', { name: 'إغلاق' }).click();
     await viewer.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: title }).waitFor();
+    await shownPage(page).getByRole('heading', { name: title }).waitFor();
 
     // Back to the list, and a report whose details the service refuses: the card's data stays.
-    await page.getByRole('button', { name: 'رجوع' }).click();
+    await shownPage(page).getByRole('button', { name: 'رجوع' }).click();
     await waitForPath(page, '/my-complaints');
     await fakeService.rule({ method: 'GET', path: '/complaints/1', mode: 'status', status: 500 });
     const first = 'تسرب مياه في شارع الزبيري';
     await openCard(page, first);
     await waitForPath(page, '/complaints/1');
-    await page.getByRole('heading', { name: first }).waitFor();
+    await shownPage(page).getByRole('heading', { name: first }).waitFor();
     await expect
       .poll(async () =>
         (await fakeService.log()).some(
@@ -109,10 +116,10 @@ describe('the report details page', () => {
         ),
       )
       .toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await bar.count()).toBe(0);
-    expect(await page.getByText('تعذر تحميل تفاصيل البلاغ').count()).toBe(0);
-    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(await shownPage(page).getByText('تعذر تحميل تفاصيل البلاغ').count()).toBe(0);
+    expect(await shownPage(page).getByRole('alert').count()).toBe(0);
   });
 
   it('opens a report from a notification by its id: the spinner, then the report', async () => {
@@ -127,18 +134,20 @@ describe('the report details page', () => {
       delayMs: 1500,
       times: 1,
     });
-    await page.getByRole('button', { name: 'الإشعارات' }).first().click();
+    await shownPage(page).getByRole('button', { name: 'الإشعارات' }).first().click();
     await waitForPath(page, '/notifications');
-    await page
+    await shownPage(page)
       .getByRole('button', { name: /تم استلام بلاغك/ })
       .first()
       .click();
     await waitForPath(page, '/complaints/1');
-    expect(await page.getByTestId('complaint-reference').textContent()).toBe('CMP-000001');
-    await page.getByRole('progressbar', { name: 'جاري تحميل تفاصيل البلاغ' }).waitFor();
-    await page.getByRole('heading', { name: 'تسرب مياه في شارع الزبيري' }).waitFor();
-    expect(await page.getByRole('progressbar', { name: 'جاري تحميل تفاصيل البلاغ' }).count()).toBe(
-      0,
+    expect(await shownPage(page).getByTestId('complaint-reference').textContent()).toBe(
+      'CMP-000001',
     );
+    await shownPage(page).getByRole('progressbar', { name: 'جاري تحميل تفاصيل البلاغ' }).waitFor();
+    await shownPage(page).getByRole('heading', { name: 'تسرب مياه في شارع الزبيري' }).waitFor();
+    expect(
+      await shownPage(page).getByRole('progressbar', { name: 'جاري تحميل تفاصيل البلاغ' }).count(),
+    ).toBe(0);
   });
 });

@@ -12,8 +12,8 @@ async function openFromMenu(page: Page, entry: string, path: string): Promise<vo
   await seedSession(page, citizen);
   await openApp(page, APP_URL);
   await waitForPath(page, '/home', 15_000);
-  await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
-  await page.getByRole('button', { name: entry }).click();
+  await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
+  await shownPage(page).getByRole('button', { name: entry }).click();
   await waitForPath(page, path);
 }
 
@@ -52,13 +52,13 @@ describe('the report lists', () => {
     await fakeService.addComplaints({ count: 40 });
     const page = await browser.newPage();
     await openFromMenu(page, 'بلاغات المجتمع', '/community-complaints');
-    await page.getByRole('heading', { name: 'البلاغات العامة' }).waitFor();
-    await page.getByRole('article').first().waitFor();
+    await shownPage(page).getByRole('heading', { name: 'البلاغات العامة' }).waitFor();
+    await shownPage(page).getByRole('article').first().waitFor();
     await page.screenshot({ path: 'screenshots/e2e_community_complaints.png' });
 
     await scrollUntilPage(page, '/api/v1/complaints/public', 3);
     // Virtualised: the cards in the page stay few while 40+ reports are loaded.
-    expect(await page.getByRole('article').count()).toBeLessThan(30);
+    expect(await shownPage(page).getByRole('article').count()).toBeLessThan(30);
 
     // Support and withdraw on the most supported report, found by its title.
     await shownPage(page)
@@ -66,8 +66,8 @@ describe('the report lists', () => {
       .evaluate((element) => {
         element.scrollTop = 0;
       });
-    const title = await page.locator('[data-index="0"] h3').textContent();
-    const heart = page
+    const title = await shownPage(page).locator('[data-index="0"] h3').textContent();
+    const heart = shownPage(page)
       .getByRole('article')
       .filter({ has: page.getByRole('heading', { name: title!, exact: true }) })
       .getByRole('button', { name: /دعم البلاغ/ });
@@ -87,12 +87,14 @@ describe('the report lists', () => {
     expect(new URL(page.url()).pathname).toBe('/community-complaints');
 
     // Search, then a status from the sheet; the sort stays.
-    await page.getByRole('textbox', { name: 'ابحث في البلاغات العامة...' }).fill('تجريبي رقم 7');
+    await shownPage(page)
+      .getByRole('textbox', { name: 'ابحث في البلاغات العامة...' })
+      .fill('تجريبي رقم 7');
     await expect
       .poll(async () => (await listQueries('/api/v1/complaints/public')).at(-1)?.get('search'))
       .toBe('تجريبي رقم 7');
-    await page.getByRole('button', { name: 'تصنيف الحالة' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'تم الحل' }).click();
+    await shownPage(page).getByRole('button', { name: 'تصنيف الحالة' }).click();
+    await shownPage(page).getByRole('dialog').getByRole('button', { name: 'تم الحل' }).click();
     await expect
       .poll(async () => (await listQueries('/api/v1/complaints/public')).at(-1)?.toString())
       .toBe(
@@ -103,7 +105,7 @@ describe('the report lists', () => {
           search: 'تجريبي رقم 7',
         }).toString(),
       );
-    await page.getByRole('button', { name: 'تم الحل' }).waitFor();
+    await shownPage(page).getByRole('button', { name: 'تم الحل' }).waitFor();
   });
 
   it('the own list shows a report just filed first, searches, filters and pages to page 3', async () => {
@@ -130,24 +132,24 @@ describe('the report lists', () => {
 
     const page = await browser.newPage();
     await openFromMenu(page, 'متابعة بلاغاتي', '/my-complaints');
-    await page.getByRole('heading', { name: 'سجل بلاغاتي' }).waitFor();
-    const first = page.getByRole('listitem').first();
+    await shownPage(page).getByRole('heading', { name: 'سجل بلاغاتي' }).waitFor();
+    const first = shownPage(page).getByRole('listitem').first();
     await first.getByText('سياج حديقة الحي مكسور').waitFor();
     await page.screenshot({ path: 'screenshots/e2e_my_complaints.png' });
 
     await scrollUntilPage(page, '/api/v1/complaints', 3);
 
-    await page.getByRole('textbox', { name: 'ابحث في بلاغاتك...' }).fill('سياج حديقة');
-    await page.getByRole('textbox', { name: 'ابحث في بلاغاتك...' }).press('Enter');
-    await page.getByRole('listitem').getByText('سياج حديقة الحي مكسور').waitFor();
-    await page.getByRole('button', { name: 'مرفوض', exact: true }).click();
+    await shownPage(page).getByRole('textbox', { name: 'ابحث في بلاغاتك...' }).fill('سياج حديقة');
+    await shownPage(page).getByRole('textbox', { name: 'ابحث في بلاغاتك...' }).press('Enter');
+    await shownPage(page).getByRole('listitem').getByText('سياج حديقة الحي مكسور').waitFor();
+    await shownPage(page).getByRole('button', { name: 'مرفوض', exact: true }).click();
     await expect
       .poll(async () => (await listQueries('/api/v1/complaints')).at(-1)?.toString())
       .toBe(
         new URLSearchParams({ page: '1', status: 'rejected', search: 'سياج حديقة' }).toString(),
       );
-    await page.getByRole('heading', { name: 'لا توجد نتائج مطابقة' }).waitFor();
-    await page.getByRole('button', { name: 'إلغاء الفلترة' }).click();
-    await page.getByRole('listitem').getByText('سياج حديقة الحي مكسور').waitFor();
+    await shownPage(page).getByRole('heading', { name: 'لا توجد نتائج مطابقة' }).waitFor();
+    await shownPage(page).getByRole('button', { name: 'إلغاء الفلترة' }).click();
+    await shownPage(page).getByRole('listitem').getByText('سياج حديقة الحي مكسور').waitFor();
   });
 });

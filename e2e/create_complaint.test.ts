@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
 import { reachStep, reportChoice } from './support/create_complaint';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, waitForPath } from './support/session';
+import { openApp, seedSession, shownPage, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 
@@ -11,11 +11,12 @@ async function openCreation(page: Page): Promise<void> {
   await seedSession(page, citizen);
   await openApp(page, APP_URL);
   await waitForPath(page, '/home', 15_000);
-  await page.getByRole('button', { name: 'بلاغ جديد' }).click();
+  await shownPage(page).getByRole('button', { name: 'بلاغ جديد' }).click();
   await waitForPath(page, '/create-complaint');
 }
 
-const sendButton = (page: Page) => page.getByRole('button', { name: 'اعتماد وإرسال البلاغ' });
+const sendButton = (page: Page) =>
+  shownPage(page).getByRole('button', { name: 'اعتماد وإرسال البلاغ' });
 
 /** The id of the citizen's newest report, as the service lists it. */
 async function newestOwnReportId(): Promise<number> {
@@ -43,14 +44,14 @@ describe('filing a report', () => {
     const page = await browser.newPage();
     await openCreation(page);
     await reachStep(page, 3);
-    const review = page.getByRole('main');
+    const review = shownPage(page).getByRole('main');
     await review.getByText(reportChoice.sub).waitFor();
     await review.getByText('الأهمية: عاجل').waitFor();
     await review.getByText('15.3694, 44.1910').waitFor();
 
     await sendButton(page).click();
-    await page.getByRole('heading', { name: 'تم استلام بلاغك بنجاح' }).waitFor();
-    const number = await page.getByTestId('complaint-number').textContent();
+    await shownPage(page).getByRole('heading', { name: 'تم استلام بلاغك بنجاح' }).waitFor();
+    const number = await shownPage(page).getByTestId('complaint-number').textContent();
     expect(number).toMatch(/^CMP-\d{6}$/);
 
     const sent = await creations();
@@ -79,7 +80,7 @@ describe('filing a report', () => {
     expect(sent[0].status).toBe(201);
     expect(number).toBe(`CMP-${String(await newestOwnReportId()).padStart(6, '0')}`);
 
-    await page.getByRole('button', { name: 'متابعة حالة البلاغ' }).click();
+    await shownPage(page).getByRole('button', { name: 'متابعة حالة البلاغ' }).click();
     await waitForPath(page, '/my-complaints');
   });
 
@@ -96,10 +97,12 @@ describe('filing a report', () => {
     });
     await reachStep(page, 3);
     await sendButton(page).click();
-    await page.getByRole('alert').filter({ hasText: 'عنوان البلاغ مكرر.' }).waitFor();
-    expect(await page.locator('[aria-current="step"]').textContent()).toContain('المراجعة');
+    await shownPage(page).getByRole('alert').filter({ hasText: 'عنوان البلاغ مكرر.' }).waitFor();
+    expect(await shownPage(page).locator('[aria-current="step"]').textContent()).toContain(
+      'المراجعة',
+    );
     await sendButton(page).click();
-    await page.getByRole('heading', { name: 'تم استلام بلاغك بنجاح' }).waitFor();
+    await shownPage(page).getByRole('heading', { name: 'تم استلام بلاغك بنجاح' }).waitFor();
     expect(await creations()).toHaveLength(2);
   });
 
@@ -110,9 +113,13 @@ describe('filing a report', () => {
     await page.evaluate(() =>
       window.__fakeDevices?.camera?.set({ permission: 'permanentlyDenied' }),
     );
-    await page.getByRole('button', { name: 'التقاط صورة مباشرة' }).click();
-    await page.getByText(/تم رفض إذن الكاميرا بشكل دائم/).waitFor();
-    await page.getByRole('button', { name: 'الإعدادات' }).click();
-    await expect(page.getByRole('button', { name: 'المتابعة' }).isDisabled()).resolves.toBe(true);
+    await shownPage(page).getByRole('button', { name: 'التقاط صورة مباشرة' }).click();
+    await shownPage(page)
+      .getByText(/تم رفض إذن الكاميرا بشكل دائم/)
+      .waitFor();
+    await shownPage(page).getByRole('button', { name: 'الإعدادات' }).click();
+    await expect(
+      shownPage(page).getByRole('button', { name: 'المتابعة' }).isDisabled(),
+    ).resolves.toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
 import { seedStorage, storageKeys, waitForPath } from './support/session';
+import { settled } from './support/settle';
 
 interface AppPlugin {
   hasListeners(event: string): Promise<boolean>;
@@ -51,7 +52,8 @@ describe('links of the app’s scheme', () => {
     // The page's own clock: the faked one has no resource timing.
     const page = await browser.newPage({ realClock: true });
     await seedStorage(page, { [storageKeys.onboarding]: 'true' });
-    await page.goto(APP_URL, { waitUntil: 'networkidle' });
+    await page.goto(APP_URL);
+    await settled(page);
     const chunk = await appPluginChunk(page);
     const listened = [await linkListened(page, chunk)];
     for (let launch = 1; launch < 20; launch += 1) {

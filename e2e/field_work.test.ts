@@ -15,7 +15,7 @@ async function openInApp(page: Page, path: string): Promise<void> {
 }
 
 const tile = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^\\d+\\s*${label}$`) });
+  shownPage(page).getByRole('button', { name: new RegExp(`^\\d+\\s*${label}$`) });
 
 describe('the field worker task list', () => {
   const browser = useBrowser();
@@ -29,19 +29,19 @@ describe('the field worker task list', () => {
     await seedSession(page, 'worker@nirvel.local');
     await openApp(page, APP_URL);
     await waitForPath(page, '/home', 15_000);
-    await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
-    await page.getByRole('button', { name: 'المهام الميدانية' }).click();
+    await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
+    await shownPage(page).getByRole('button', { name: 'المهام الميدانية' }).click();
     await waitForPath(page, '/tasks');
-    await page.getByRole('heading', { name: 'سجل المهام الميدانية' }).waitFor();
-    await page.getByText('9 مهام').waitFor();
-    const cards = page.locator('li [data-status]');
+    await shownPage(page).getByRole('heading', { name: 'سجل المهام الميدانية' }).waitFor();
+    await shownPage(page).getByText('9 مهام').waitFor();
+    const cards = shownPage(page).locator('li [data-status]');
     await expect.poll(() => cards.count()).toBe(9);
     mkdirSync('screenshots', { recursive: true });
     await page.screenshot({ path: 'screenshots/tasks_list.png' });
 
     await tile(page, 'بالانتظار').click();
     await expect.poll(() => cards.count()).toBe(3);
-    expect(await page.locator('li [data-status="pending"]').count()).toBe(3);
+    expect(await shownPage(page).locator('li [data-status="pending"]').count()).toBe(3);
     await tile(page, 'الكل').click();
     await expect.poll(() => cards.count()).toBe(9);
 
@@ -51,7 +51,11 @@ describe('the field worker task list', () => {
     // One load of the home page's task section, one of the list page; the filters ask nothing.
     expect(gets).toHaveLength(2);
 
-    await page.locator('li [data-status="in_progress"]').first().getByRole('button').click();
+    await shownPage(page)
+      .locator('li [data-status="in_progress"]')
+      .first()
+      .getByRole('button')
+      .click();
     await page.waitForURL(/\/tasks\/\d+$/);
   });
 
@@ -120,11 +124,11 @@ describe('the field worker task list', () => {
     await shownPage(page).getByRole('button', { name: 'إضافة صورة' }).click();
     await shownPage(page).getByText('2/5').waitFor();
     await shownPage(page).getByRole('button', { name: 'إضافة صورة' }).waitFor();
-    await page
+    await shownPage(page)
       .getByRole('textbox', { name: 'تقرير الإنجاز الميداني' })
       .fill('تم إصلاح التسرب واستبدال الوصلة التالفة');
     await shownPage(page).getByRole('button', { name: 'إتمام المهمة وحل البلاغ' }).click();
-    const dialog = page.getByRole('dialog', { name: 'تم إتمام المهمة بنجاح!' });
+    const dialog = shownPage(page).getByRole('dialog', { name: 'تم إتمام المهمة بنجاح!' });
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'العودة لقائمة المهام' }).click();
     await waitForPath(page, '/tasks');

@@ -2,17 +2,17 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, waitForPath } from './support/session';
+import { openApp, seedSession, shownPage, waitForPath } from './support/session';
 
 async function openHome(page: Page, email: string): Promise<void> {
   await fakeService.reset();
   await seedSession(page, email);
   await openApp(page, APP_URL);
   await waitForPath(page, '/home', 15_000);
-  await page.getByRole('heading', { name: 'الوصول السريع' }).waitFor();
+  await shownPage(page).getByRole('heading', { name: 'الوصول السريع' }).waitFor();
 }
 
-const section = (page: Page, name: string) => page.getByRole('region', { name });
+const section = (page: Page, name: string) => shownPage(page).getByRole('region', { name });
 
 describe('the home page', () => {
   const browser = useBrowser();
@@ -25,7 +25,7 @@ describe('the home page', () => {
     const page = await browser.newPage();
     await openHome(page, 'citizen@nirvel.local');
 
-    await page.getByRole('button', { name: 'تقديم بلاغ' }).click();
+    await shownPage(page).getByRole('button', { name: 'تقديم بلاغ' }).click();
     await waitForPath(page, '/create-complaint');
     await page.goBack();
     await waitForPath(page, '/home');
@@ -70,7 +70,7 @@ describe('the home page', () => {
     await fakeService.rule({ method: 'GET', path: '/auth/me', mode: 'offline' });
     await openApp(page, APP_URL);
     await waitForPath(page, '/home', 15_000);
-    const banner = page.getByRole('status').filter({ hasText: 'تعذر الاتصال بالخادم.' });
+    const banner = shownPage(page).getByRole('status').filter({ hasText: 'تعذر الاتصال بالخادم.' });
     await banner.waitFor();
     await page.screenshot({ path: 'screenshots/home_offline.png' });
 

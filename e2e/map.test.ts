@@ -54,14 +54,14 @@ describe('the map', () => {
     await seedSession(page, citizen);
     await page.goto(APP_URL);
     await waitForPath(page, '/home', 15_000);
-    await page.getByRole('button', { name: 'القائمة الرئيسية' }).first().click();
-    await page.getByRole('button', { name: 'الخريطة التفاعلية' }).click();
+    await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).first().click();
+    await shownPage(page).getByRole('button', { name: 'الخريطة التفاعلية' }).click();
     await waitForPath(page, '/map');
 
     await chip(page, 'الشكاوى والبلاغات', reports.length).waitFor();
     await chip(page, 'المشاريع التنموية', projects.length).waitFor();
     await shownPage(page).getByRole('button', { name: 'تصفية الحالة' }).click();
-    await page.getByRole('menuitem', { name: 'جديد وارد' }).click();
+    await shownPage(page).getByRole('menuitem', { name: 'جديد وارد' }).click();
     await shownPage(page).getByRole('button', { name: 'الحالة: جديد وارد' }).waitFor();
     const fresh = reports.filter((r) => r.status === 'new');
     expect(fresh.length).toBeGreaterThan(1);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedStorage, storageKeys, waitForPath } from './support/session';
+import { openApp, seedStorage, shownPage, storageKeys, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 
@@ -39,10 +39,12 @@ describe('the notification centre', () => {
     const unreadBefore = await unreadOnService(token);
     expect(unreadBefore.length).toBeGreaterThan(1);
 
-    await page.getByRole('button', { name: 'الإشعارات' }).first().click();
+    await shownPage(page).getByRole('button', { name: 'الإشعارات' }).first().click();
     await waitForPath(page, '/notifications');
-    await page.getByRole('heading', { name: 'مركز الإشعارات' }).waitFor();
-    const received = page.getByRole('button', { name: /تم استلام بلاغك/ }).first();
+    await shownPage(page).getByRole('heading', { name: 'مركز الإشعارات' }).waitFor();
+    const received = shownPage(page)
+      .getByRole('button', { name: /تم استلام بلاغك/ })
+      .first();
     await received.waitFor();
     mkdirSync('screenshots', { recursive: true });
     await page.screenshot({ path: 'screenshots/notifications_centre.png' });
@@ -59,14 +61,14 @@ describe('the notification centre', () => {
     expect(unreadAfterTap).toHaveLength(unreadBefore.length - 1);
 
     await page.goBack();
-    await page.getByRole('button', { name: 'تأشير الكل كمقروء' }).click();
-    const dialog = page.getByRole('dialog');
+    await shownPage(page).getByRole('button', { name: 'تأشير الكل كمقروء' }).click();
+    const dialog = shownPage(page).getByRole('dialog');
     await dialog.getByText('هل تريد تأشير جميع الإشعارات كمقروءة؟').waitFor();
     await dialog.getByRole('button', { name: 'تأكيد' }).click();
-    await page.getByText('تم تأشير جميع الإشعارات كمقروءة بنجاح').waitFor();
+    await shownPage(page).getByText('تم تأشير جميع الإشعارات كمقروءة بنجاح').waitFor();
     expect(await unreadOnService(token)).toEqual([]);
     await expect
-      .poll(() => page.getByRole('button', { name: 'تأشير الكل كمقروء' }).count())
+      .poll(() => shownPage(page).getByRole('button', { name: 'تأشير الكل كمقروء' }).count())
       .toBe(0);
     await page.screenshot({ path: 'screenshots/notifications_centre_all_read.png' });
   });

@@ -2,8 +2,9 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
-import { openApp } from './support/session';
+import { openApp, shownPage } from './support/session';
 import { fakeService } from './support/fake_service';
+import { settled } from './support/settle';
 
 const onboardingKey = 'CapacitorStorage.onboarding_completed';
 
@@ -44,18 +45,18 @@ describe('the onboarding tour', () => {
     await recordPaths(page);
     await openApp(page, APP_URL);
     await waitForPath(page, '/onboarding');
-    await page.getByRole('heading', { name: 'صوتك يبني وطناً.' }).waitFor();
+    await shownPage(page).getByRole('heading', { name: 'صوتك يبني وطناً.' }).waitFor();
     // Let the pictures arrive before the picture is taken.
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     mkdirSync('screenshots', { recursive: true });
     await page.screenshot({ path: 'screenshots/onboarding.png' });
 
-    await page.getByRole('button', { name: 'التالي' }).click();
-    await page.getByRole('heading', { name: 'رصد ميداني ذكي:' }).waitFor();
-    await page.getByRole('button', { name: 'التالي' }).click();
-    const start = page.getByRole('button', { name: 'ابدأ الآن' });
+    await shownPage(page).getByRole('button', { name: 'التالي' }).click();
+    await shownPage(page).getByRole('heading', { name: 'رصد ميداني ذكي:' }).waitFor();
+    await shownPage(page).getByRole('button', { name: 'التالي' }).click();
+    const start = shownPage(page).getByRole('button', { name: 'ابدأ الآن' });
     await start.waitFor();
-    await page.getByRole('heading', { name: 'شراكة تصنع الأثر:' }).waitFor();
+    await shownPage(page).getByRole('heading', { name: 'شراكة تصنع الأثر:' }).waitFor();
     // The button has grown to its wide form.
     await expect.poll(async () => (await start.boundingBox())?.width).toBeCloseTo(138, 0);
     await page.screenshot({ path: 'screenshots/onboarding_last.png' });

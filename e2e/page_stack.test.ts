@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, waitForPath } from './support/session';
+import { openApp, seedSession, shownPage, waitForPath } from './support/session';
+import { settled } from './support/settle';
 
 const accountReads = async () =>
   (await fakeService.log()).filter(
@@ -27,12 +28,12 @@ describe('the page stack and the back button', () => {
     await seedSession(page, 'citizen@nirvel.local');
     await openApp(page, APP_URL);
     await waitForPath(page, '/home', 10_000);
-    await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
-    await page.getByRole('button', { name: 'الملف الشخصي' }).click();
+    await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
+    await shownPage(page).getByRole('button', { name: 'الملف الشخصي' }).click();
     await waitForPath(page, '/profile');
-    const edit = page.getByRole('button', { name: 'تعديل البيانات الشخصية' });
+    const edit = shownPage(page).getByRole('button', { name: 'تعديل البيانات الشخصية' });
     await edit.waitFor();
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     const readsBefore = await accountReads();
     // A short screen, so that the profile has something to scroll.
     await page.setViewportSize({ width: 390, height: 480 });
@@ -46,9 +47,9 @@ describe('the page stack and the back button', () => {
     expect(scrolledBefore).toBeGreaterThan(0);
 
     // The title bar's button: a click on it scrolls nothing into view.
-    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await shownPage(page).getByRole('button', { name: 'الإعدادات' }).click();
     await waitForPath(page, '/profile/edit');
-    await page.getByRole('button', { name: 'إلغاء والعودة' }).click();
+    await shownPage(page).getByRole('button', { name: 'إلغاء والعودة' }).click();
     await waitForPath(page, '/profile');
     await edit.waitFor();
 
@@ -59,7 +60,7 @@ describe('the page stack and the back button', () => {
         )!.scrollTop,
     );
     expect(scrolled).toBe(scrolledBefore);
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     expect(await accountReads()).toBe(readsBefore);
     await page.close();
   });
@@ -69,14 +70,14 @@ describe('the page stack and the back button', () => {
     await seedSession(page, 'citizen@nirvel.local');
     await openApp(page, APP_URL);
     await waitForPath(page, '/home', 10_000);
-    await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
-    const entry = page.getByRole('button', { name: 'متابعة بلاغاتي' });
+    await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
+    const entry = shownPage(page).getByRole('button', { name: 'متابعة بلاغاتي' });
     await entry.waitFor();
 
     await pressBack(page);
     await entry.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/home');
-    await page.getByRole('heading', { name: 'الرئيسية' }).waitFor();
+    await shownPage(page).getByRole('heading', { name: 'الرئيسية' }).waitFor();
     await page.close();
   });
 });

@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
 import { openApp, shownPage } from './support/session';
+import { settled } from './support/settle';
 
 const citizen = 'citizen@nirvel.local';
 const unverified = 'unverified@nirvel.local';
@@ -56,40 +57,46 @@ describe('password reset and e-mail verification', () => {
     await openApp(page, APP_URL);
     await waitForPath(page, '/login');
 
-    await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+    await shownPage(page).getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
     await waitForPath(page, '/forgot-password');
-    await page.getByRole('heading', { name: 'نسيت كلمة المرور؟' }).waitFor();
-    await page.waitForLoadState('networkidle');
+    await shownPage(page).getByRole('heading', { name: 'نسيت كلمة المرور؟' }).waitFor();
+    await settled(page);
     await page.screenshot({ path: 'screenshots/forgot_password.png' });
 
-    await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(citizen);
-    await page.getByRole('button', { name: 'إرسال رابط إعادة تعيين كلمة المرور' }).click();
-    await page
+    await shownPage(page).getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(citizen);
+    await shownPage(page)
+      .getByRole('button', { name: 'إرسال رابط إعادة تعيين كلمة المرور' })
+      .click();
+    await shownPage(page)
       .getByText('إذا كان هذا البريد مسجلاً لدينا، فستصلك رسالة تحتوي على تعليمات')
       .waitFor();
     await page.screenshot({ path: 'screenshots/forgot_password_sent.png' });
 
-    await page.getByRole('button', { name: 'إدخال رمز التحقق وتعيين كلمة المرور' }).click();
+    await shownPage(page)
+      .getByRole('button', { name: 'إدخال رمز التحقق وتعيين كلمة المرور' })
+      .click();
     await waitForPath(page, '/reset-password');
     expect(new URL(page.url()).search).toBe('?email=citizen%40nirvel.local');
-    const email = page.getByRole('textbox', { name: 'البريد الإلكتروني' });
+    const email = shownPage(page).getByRole('textbox', { name: 'البريد الإلكتروني' });
     await expect.poll(() => email.inputValue()).toBe(citizen);
 
-    await page
+    await shownPage(page)
       .getByRole('textbox', { name: 'رمز التحقق (Token)' })
       .fill(await lastResetToken(citizen));
     await shownPage(page).getByLabel('كلمة المرور الجديدة', { exact: true }).fill('new-secret-42');
     await shownPage(page).getByLabel('تأكيد كلمة المرور الجديدة').fill('new-secret-42');
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     await page.screenshot({ path: 'screenshots/reset_password.png' });
-    await page.getByRole('button', { name: 'حفظ كلمة المرور الجديدة' }).click();
+    await shownPage(page).getByRole('button', { name: 'حفظ كلمة المرور الجديدة' }).click();
 
     await waitForPath(page, '/login');
-    await page.getByText('تم إعادة تعيين كلمة المرور بنجاح! يمكنك الآن تسجيل الدخول.').waitFor();
+    await shownPage(page)
+      .getByText('تم إعادة تعيين كلمة المرور بنجاح! يمكنك الآن تسجيل الدخول.')
+      .waitFor();
 
-    await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(citizen);
+    await shownPage(page).getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(citizen);
     await shownPage(page).getByLabel('كلمة المرور', { exact: true }).fill('new-secret-42');
-    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await shownPage(page).getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
     await waitForPath(page, '/home');
   });
 
@@ -98,11 +105,11 @@ describe('password reset and e-mail verification', () => {
     // The reset page is open before the tour: no splash comes first.
     await page.goto(`${APP_URL}/reset-password?token=abc123&email=citizen%40nirvel.local`);
     await expect
-      .poll(() => page.getByRole('textbox', { name: 'رمز التحقق (Token)' }).inputValue())
+      .poll(() => shownPage(page).getByRole('textbox', { name: 'رمز التحقق (Token)' }).inputValue())
       .toBe('abc123');
-    expect(await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).inputValue()).toBe(
-      citizen,
-    );
+    expect(
+      await shownPage(page).getByRole('textbox', { name: 'البريد الإلكتروني' }).inputValue(),
+    ).toBe(citizen);
     // The link's values only fill the form: nothing was sent.
     const log = await fakeService.log();
     expect(log.filter((r) => r.path === '/api/v1/auth/reset-password')).toEqual([]);
@@ -118,14 +125,16 @@ describe('password reset and e-mail verification', () => {
     });
     await openApp(page, APP_URL);
     await waitForPath(page, '/verify-email');
-    await page.getByText(unverified).waitFor();
-    await page.getByText(/يمكنك طلب رابط جديد بعد 00:5\d/).waitFor();
-    await page.waitForLoadState('networkidle');
+    await shownPage(page).getByText(unverified).waitFor();
+    await shownPage(page)
+      .getByText(/يمكنك طلب رابط جديد بعد 00:5\d/)
+      .waitFor();
+    await settled(page);
     await page.screenshot({ path: 'screenshots/verify_email.png' });
 
-    const check = page.getByRole('button', { name: 'تحديث حالة التحقق' });
+    const check = shownPage(page).getByRole('button', { name: 'تحديث حالة التحقق' });
     await check.click();
-    await page
+    await shownPage(page)
       .getByText('لم يتم تأكيد البريد بعد. يرجى فتح البريد الإلكتروني والضغط على الرابط المرسل.')
       .waitFor();
     expect(new URL(page.url()).pathname).toBe('/verify-email');

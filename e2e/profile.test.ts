@@ -3,25 +3,27 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, reloadApp, seedSession, waitForPath } from './support/session';
+import { openApp, reloadApp, seedSession, shownPage, waitForPath } from './support/session';
+import { settled } from './support/settle';
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('screenshots', { recursive: true });
   // The header picture is a CSS background: wait for the network and the font, not <img>.
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
 
 /** From the home page, through the side menu. */
 async function openProfileFromMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
-  await page.getByRole('button', { name: 'الملف الشخصي' }).click();
+  await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
+  await shownPage(page).getByRole('button', { name: 'الملف الشخصي' }).click();
   await waitForPath(page, '/profile');
-  await page.getByRole('heading', { name: 'الملف الشخصي' }).waitFor();
+  await shownPage(page).getByRole('heading', { name: 'الملف الشخصي' }).waitFor();
 }
 
-const personalCard = (page: Page) => page.getByRole('region', { name: 'المعلومات الشخصية' });
+const personalCard = (page: Page) =>
+  shownPage(page).getByRole('region', { name: 'المعلومات الشخصية' });
 
 describe('the profile', () => {
   const browser = useBrowser();
@@ -41,16 +43,16 @@ describe('the profile', () => {
     expect(direction).toBe('rtl');
     await screenshot(page, 'profile');
 
-    await page.getByRole('button', { name: 'تعديل البيانات الشخصية' }).click();
+    await shownPage(page).getByRole('button', { name: 'تعديل البيانات الشخصية' }).click();
     await waitForPath(page, '/profile/edit');
-    const name = page.getByRole('textbox', { name: 'أدخل اسمك الكامل' });
-    const phone = page.getByRole('textbox', { name: 'مثال: 770123456' });
+    const name = shownPage(page).getByRole('textbox', { name: 'أدخل اسمك الكامل' });
+    const phone = shownPage(page).getByRole('textbox', { name: 'مثال: 770123456' });
     await name.fill('  ليلى حسن  ');
     await phone.fill('770123456');
     await screenshot(page, 'edit_profile');
-    await page.getByRole('button', { name: 'حفظ التعديلات' }).click();
+    await shownPage(page).getByRole('button', { name: 'حفظ التعديلات' }).click();
 
-    await page.getByText('تم حفظ وتحديث بيانات الملف الشخصي بنجاح').waitFor();
+    await shownPage(page).getByText('تم حفظ وتحديث بيانات الملف الشخصي بنجاح').waitFor();
     await waitForPath(page, '/profile');
     await personalCard(page).getByText('ليلى حسن').waitFor();
     await personalCard(page).getByText('770123456').waitFor();

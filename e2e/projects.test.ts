@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
 import { seedSession, shownPage, waitForPath } from './support/session';
+import { settled } from './support/settle';
 
 const citizen = 'citizen@nirvel.local';
 
@@ -11,10 +12,10 @@ async function openProjects(page: Page): Promise<void> {
   await seedSession(page, citizen);
   await page.goto(APP_URL);
   await waitForPath(page, '/home', 15_000);
-  await page.getByRole('button', { name: 'القائمة الرئيسية' }).first().click();
-  await page.getByRole('button', { name: 'المشاريع التنموية' }).click();
+  await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).first().click();
+  await shownPage(page).getByRole('button', { name: 'المشاريع التنموية' }).click();
   await waitForPath(page, '/projects');
-  await page.getByRole('heading', { name: 'المشاريع التنموية' }).waitFor();
+  await shownPage(page).getByRole('heading', { name: 'المشاريع التنموية' }).waitFor();
 }
 
 async function projectPages(): Promise<string[]> {
@@ -23,7 +24,7 @@ async function projectPages(): Promise<string[]> {
     .map((r) => (r.query as Record<string, string>).page);
 }
 
-const card = (page: Page, title: string) => page.getByRole('button', { name: title });
+const card = (page: Page, title: string) => shownPage(page).getByRole('button', { name: title });
 
 describe('development projects', () => {
   const browser = useBrowser();
@@ -38,16 +39,16 @@ describe('development projects', () => {
     mkdirSync('screenshots', { recursive: true });
     await card(page, 'إعادة تأهيل حديقة الثورة').waitFor();
 
-    await page.getByRole('button', { name: 'مكتملة' }).click();
+    await shownPage(page).getByRole('button', { name: 'مكتملة' }).click();
     await card(page, 'رصف طريق السوق القديم').waitFor();
     await expect.poll(() => card(page, 'إعادة تأهيل حديقة الثورة').count()).toBe(0);
 
-    await page.getByRole('button', { name: 'الكل' }).click();
-    const search = page.getByRole('textbox', { name: 'البحث في المشاريع التنموية...' });
+    await shownPage(page).getByRole('button', { name: 'الكل' }).click();
+    const search = shownPage(page).getByRole('textbox', { name: 'البحث في المشاريع التنموية...' });
     await search.fill('المياه');
     await card(page, 'مركز صحي لحي السنينة').waitFor({ state: 'detached' });
     await card(page, 'توسعة شبكة المياه').waitFor();
-    await page.getByRole('button', { name: 'مسح البحث' }).click();
+    await shownPage(page).getByRole('button', { name: 'مسح البحث' }).click();
     await card(page, 'مركز صحي لحي السنينة').waitFor();
 
     // The first page holds 15; the list asks for the rest near its end.
@@ -61,30 +62,30 @@ describe('development projects', () => {
 
     await clinic.click();
     await waitForPath(page, '/projects/18');
-    await page.getByRole('heading', { name: 'عيادة متنقلة للأرياف' }).waitFor();
-    await page.getByText('65,000 ر.ي').waitFor();
-    await page.waitForTimeout(700);
+    await shownPage(page).getByRole('heading', { name: 'عيادة متنقلة للأرياف' }).waitFor();
+    await shownPage(page).getByText('65,000 ر.ي').waitFor();
+    await settled(page);
     await page.screenshot({ path: 'screenshots/project_details_e2e.png' });
 
-    await page.getByRole('button', { name: 'المساهمة في دعم المشروع' }).click();
-    await page.getByRole('button', { name: '1,000' }).click();
-    await expect(page.getByRole('textbox', { name: 'مبلغ المساهمة' }).inputValue()).resolves.toBe(
-      '1000',
-    );
-    await page.getByRole('button', { name: 'متابعة إلى التأكيد' }).click();
-    await page.getByText('1,000 ريال يمني').waitFor();
-    await page.getByRole('button', { name: 'تأكيد وتسجيل المساهمة الآن' }).click();
-    await page
+    await shownPage(page).getByRole('button', { name: 'المساهمة في دعم المشروع' }).click();
+    await shownPage(page).getByRole('button', { name: '1,000' }).click();
+    await expect(
+      shownPage(page).getByRole('textbox', { name: 'مبلغ المساهمة' }).inputValue(),
+    ).resolves.toBe('1000');
+    await shownPage(page).getByRole('button', { name: 'متابعة إلى التأكيد' }).click();
+    await shownPage(page).getByText('1,000 ريال يمني').waitFor();
+    await shownPage(page).getByRole('button', { name: 'تأكيد وتسجيل المساهمة الآن' }).click();
+    await shownPage(page)
       .getByText('شكراً لك! تم تسجيل مساهمتك التنموية وتحديث بيانات المشروع بنجاح.')
       .waitFor();
-    await page.getByText('66,000 ر.ي').waitFor();
+    await shownPage(page).getByText('66,000 ر.ي').waitFor();
 
     const posts = (await fakeService.log()).filter(
       (r) => r.method === 'POST' && r.path === '/api/v1/projects/18/contribute',
     );
     expect(posts).toHaveLength(1);
 
-    await page.getByRole('button', { name: 'رجوع' }).first().click();
+    await shownPage(page).getByRole('button', { name: 'رجوع' }).first().click();
     await waitForPath(page, '/projects');
     await card(page, 'عيادة متنقلة للأرياف').getByText('تم جمع: 66,000 ريال').waitFor();
   });

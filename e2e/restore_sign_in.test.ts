@@ -5,6 +5,7 @@ import {
   openApp,
   recordStartUp,
   seedStorage,
+  shownPage,
   startUpRecord,
   storageKeys,
   waitForPath,
@@ -24,7 +25,7 @@ describe('start-up and the restore of the sign-in', () => {
     const page = await browser.newPage({ realClock: true });
     await recordStartUp(page);
     await page.goto(APP_URL);
-    await page.getByText('جار تجهيز البرنامج').waitFor();
+    await shownPage(page).getByText('جار تجهيز البرنامج').waitFor();
     // The app's router puts the splash at its path once the app is up.
     await waitForPath(page, '/splash');
     await waitForPath(page, '/onboarding');

@@ -12,7 +12,7 @@ async function openLogin(page: Page): Promise<void> {
   await page.addInitScript((key) => localStorage.setItem(key, 'true'), onboardingKey);
   await openApp(page, APP_URL);
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
-  await page.getByRole('heading', { name: 'مرحباً بك في نيرفل' }).waitFor();
+  await shownPage(page).getByRole('heading', { name: 'مرحباً بك في نيرفل' }).waitFor();
 }
 
 async function waitForPath(page: Page, path: string): Promise<URL> {
@@ -55,7 +55,7 @@ describe('signing in and up', () => {
 
     await shownPage(page).getByLabel('البريد الإلكتروني').fill('  citizen@nirvel.local ');
     await shownPage(page).getByLabel('كلمة المرور', { exact: true }).fill('password123');
-    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await shownPage(page).getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
 
     await waitForPath(page, '/home');
     expect(await signInPosts('/auth/login')).toHaveLength(1);
@@ -68,7 +68,7 @@ describe('signing in and up', () => {
     await shownPage(page).getByLabel('كلمة المرور', { exact: true }).fill('wrong-password');
     await shownPage(page).getByLabel('كلمة المرور', { exact: true }).press('Enter');
 
-    const banner = page.getByRole('alert');
+    const banner = shownPage(page).getByRole('alert');
     await banner.waitFor();
     expect(await banner.textContent()).toContain('بيانات الدخول غير صحيحة.');
     expect(new URL(page.url()).pathname).toBe('/login');
@@ -83,9 +83,9 @@ describe('signing in and up', () => {
   it('a new user registers and is led to the verification page with the address', async () => {
     const page = await browser.newPage();
     await openLogin(page);
-    await page.getByRole('button', { name: 'إنشاء حساب جديد' }).click();
+    await shownPage(page).getByRole('button', { name: 'إنشاء حساب جديد' }).click();
     await waitForPath(page, '/register');
-    await page.getByRole('heading', { name: 'إنشاء حساب جديد' }).waitFor();
+    await shownPage(page).getByRole('heading', { name: 'إنشاء حساب جديد' }).waitFor();
     await screenshot(page, 'register');
 
     const address = 'new.citizen@nirvel.local';
@@ -93,7 +93,7 @@ describe('signing in and up', () => {
     await shownPage(page).getByLabel('البريد الإلكتروني').fill(address);
     await shownPage(page).getByLabel('كلمة المرور', { exact: true }).fill('password123');
     await shownPage(page).getByLabel('تأكيد كلمة المرور').fill('password123');
-    await page.getByRole('button', { name: 'إنشاء حساب', exact: true }).click();
+    await shownPage(page).getByRole('button', { name: 'إنشاء حساب', exact: true }).click();
 
     const url = await waitForPath(page, '/verify-email');
     expect(url.searchParams.get('email')).toBe(address);
@@ -103,7 +103,7 @@ describe('signing in and up', () => {
   it('signs in with Google through the fake adapter and reaches the home page', async () => {
     const page = await browser.newPage();
     await openLogin(page);
-    await page.getByRole('button', { name: 'تسجيل الدخول باستخدام Google' }).click();
+    await shownPage(page).getByRole('button', { name: 'تسجيل الدخول باستخدام Google' }).click();
     await waitForPath(page, '/home');
     expect(await signInPosts('/auth/google')).toHaveLength(1);
   });

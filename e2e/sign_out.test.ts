@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, reloadApp, seedStorageOnce, storageKeys, waitForPath } from './support/session';
+import {
+  openApp,
+  reloadApp,
+  seedStorageOnce,
+  shownPage,
+  storageKeys,
+  waitForPath,
+} from './support/session';
+import { settled } from './support/settle';
 
 const citizen = 'citizen@nirvel.local';
 
@@ -19,9 +27,9 @@ async function relaunchSignedIn(page: Page): Promise<void> {
 }
 
 async function signOutFromSideMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
-  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
-  await page
+  await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
+  await shownPage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await shownPage(page)
     .getByRole('dialog', { name: 'تسجيل الخروج' })
     .getByRole('button', { name: 'تأكيد الخروج' })
     .click();
@@ -53,14 +61,14 @@ describe('signing out', () => {
     await waitForPath(page, '/login');
 
     await accountAnswer;
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(pathOf(page)).toBe('/login');
     expect(await stored(page)).toEqual([null, null]);
 
     await fakeService.clearRules();
     await reloadApp(page);
     await waitForPath(page, '/login');
-    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+    await shownPage(page).getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
     expect(await stored(page)).toEqual([null, null]);
   });
 

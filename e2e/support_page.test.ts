@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/app';
 import { appPages, openAppPage } from './support/app_pages';
 import { fakeService } from './support/fake_service';
+import { shownPage } from './support/session';
 
 describe('support page', () => {
   const browser = useBrowser();
@@ -14,12 +15,14 @@ describe('support page', () => {
     );
     const before = (await fakeService.log()).length;
 
-    await page.getByRole('radio', { name: 'مشكلة فنية' }).click();
-    await page.getByRole('textbox', { name: 'مثال: استفسار حول متابعة بلاغ سابق' }).fill('الخريطة');
-    await page
+    await shownPage(page).getByRole('radio', { name: 'مشكلة فنية' }).click();
+    await shownPage(page)
+      .getByRole('textbox', { name: 'مثال: استفسار حول متابعة بلاغ سابق' })
+      .fill('الخريطة');
+    await shownPage(page)
       .getByRole('textbox', { name: 'اشرح استفسارك أو المشكلة التي واجهتك بالتفصيل...' })
       .fill('لا تظهر العلامات');
-    await page.getByRole('button', { name: 'إرسال الرسالة' }).click();
+    await shownPage(page).getByRole('button', { name: 'إرسال الرسالة' }).click();
 
     const opened = await page.evaluate(() => window.__fakeDevices?.launcher?.opened ?? []);
     expect(opened).toHaveLength(1);
@@ -28,10 +31,16 @@ describe('support page', () => {
     );
     await expect
       .poll(() =>
-        page.getByRole('textbox', { name: 'مثال: استفسار حول متابعة بلاغ سابق' }).inputValue(),
+        shownPage(page)
+          .getByRole('textbox', { name: 'مثال: استفسار حول متابعة بلاغ سابق' })
+          .inputValue(),
       )
       .toBe('');
-    expect(await page.getByText(/تم إرسال/).count()).toBe(0);
+    expect(
+      await shownPage(page)
+        .getByText(/تم إرسال/)
+        .count(),
+    ).toBe(0);
     expect((await fakeService.log()).length).toBe(before);
   });
 });

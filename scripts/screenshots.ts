@@ -1,10 +1,10 @@
 // Writes a picture of every page at a phone's size into screenshots/, for people to look at.
 // Run through `npm run screenshots`, which builds the app first.
 import { mkdirSync } from 'node:fs';
-import { phone } from '../e2e/support/app';
+import { APP_PORT, phone, SERVICE_PORT } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/chromium';
-import { APP_PORT, SERVICE_PORT } from '../e2e/support/global_setup';
 import { appPages, openAppPage } from '../e2e/support/app_pages';
+import { trackRequests } from '../e2e/support/settle';
 import { serveStatic } from '../e2e/support/static_server';
 import { startFakeService } from '../fake-service/server';
 
@@ -17,10 +17,10 @@ async function main() {
     for (const shot of appPages) {
       const context = await browser.newContext({ viewport: phone, locale: 'ar' });
       const page = await context.newPage();
+      trackRequests(page);
       await page.clock.install();
       try {
         await openAppPage(page, shot);
-        await page.waitForTimeout(500);
       } catch (error) {
         process.stderr.write(`${shot.name}: ${(error as Error).message.split('\n')[0]}\n`);
       }

@@ -1,12 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchChromium } from './chromium';
+import { trackRequests } from './settle';
 
-// Ports may be moved (E2E_APP_PORT, E2E_SERVICE_PORT) so that two checkouts can run side by side.
+// The screenshots run on these ports (E2E_APP_PORT, E2E_SERVICE_PORT; the e2e build talks to the
+// latter); a browser test file runs on servers of its own (file_servers.ts).
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8790);
-export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
+export const APP_URL = process.env.E2E_FILE_APP_URL ?? `http://127.0.0.1:${APP_PORT}`;
+export const SERVICE_URL = process.env.E2E_FILE_SERVICE_URL ?? `http://127.0.0.1:${SERVICE_PORT}`;
 
 export const phone = { width: 390, height: 844 };
 
@@ -34,6 +36,7 @@ export function useBrowser() {
       });
       contexts.push(context);
       const page = await context.newPage();
+      trackRequests(page);
       if (!realClock) await page.clock.install();
       return page;
     },

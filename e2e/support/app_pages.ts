@@ -5,7 +5,8 @@ import { APP_URL } from './app';
 import { fillStep, reachStep } from './create_complaint';
 import { fakeService } from './fake_service';
 import { mapSettled, openPreview } from './map_view';
-import { passSplash, seedSession, waitForPath } from './session';
+import { passSplash, seedSession, shownPage, waitForPath } from './session';
+import { settled } from './settle';
 
 export interface AppPage {
   name: string;
@@ -16,6 +17,8 @@ export interface AppPage {
   then?: (page: Page) => Promise<void>;
   /** How the service behaves from the launch on (unreachable, say). */
   service?: () => Promise<unknown>;
+  /** The service holds a request of the page open on purpose: settle without waiting for it. */
+  holdsRequest?: boolean;
 }
 
 export const citizen = 'citizen@nirvel.local';
@@ -49,9 +52,8 @@ export const appPages: AppPage[] = [
     path: '/home',
     as: citizen,
     then: async (page) => {
-      await page.getByRole('button', { name: 'القائمة الرئيسية' }).first().click();
-      await page.getByRole('dialog').waitFor();
-      await page.waitForTimeout(600);
+      await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).first().click();
+      await shownPage(page).getByRole('dialog').waitFor();
     },
   },
   { name: 'notifications', path: '/notifications', as: citizen },
@@ -73,14 +75,13 @@ export const appPages: AppPage[] = [
     path: '/tasks/5/execute',
     as: worker,
     then: async (page) => {
-      await page.getByRole('button', { name: 'التحقق من موقعك الجغرافي' }).click();
-      await page.getByRole('button', { name: 'إعادة التحقق من الموقع' }).waitFor();
-      await page
+      await shownPage(page).getByRole('button', { name: 'التحقق من موقعك الجغرافي' }).click();
+      await shownPage(page).getByRole('button', { name: 'إعادة التحقق من الموقع' }).waitFor();
+      await shownPage(page)
         .getByRole('textbox', { name: 'تقرير الإنجاز الميداني' })
         .fill('تم إصلاح العطل بالكامل');
-      await page.getByRole('button', { name: 'إتمام المهمة وحل البلاغ' }).click();
-      await page.getByRole('dialog').waitFor();
-      await page.waitForTimeout(600);
+      await shownPage(page).getByRole('button', { name: 'إتمام المهمة وحل البلاغ' }).click();
+      await shownPage(page).getByRole('dialog').waitFor();
     },
   },
   {
@@ -88,6 +89,7 @@ export const appPages: AppPage[] = [
     name: 'task_execution_sending',
     path: '/tasks/5/execute',
     as: worker,
+    holdsRequest: true,
     service: () =>
       fakeService.rule({
         method: 'POST',
@@ -96,15 +98,16 @@ export const appPages: AppPage[] = [
         delayMs: 60_000,
       }),
     then: async (page) => {
-      await page.getByRole('button', { name: 'اضغط لالتقاط صورة ما بعد الإصلاح' }).click();
-      await page.getByRole('button', { name: 'إضافة صورة' }).waitFor();
-      await page
+      await shownPage(page)
+        .getByRole('button', { name: 'اضغط لالتقاط صورة ما بعد الإصلاح' })
+        .click();
+      await shownPage(page).getByRole('button', { name: 'إضافة صورة' }).waitFor();
+      await shownPage(page)
         .getByRole('textbox', { name: 'تقرير الإنجاز الميداني' })
         .fill('تم إصلاح العطل بالكامل');
-      await page.getByRole('button', { name: 'إتمام المهمة وحل البلاغ' }).click();
-      const busy = page.getByRole('button', { name: /جارٍ إتمام المهمة ورفع الإثبات/ });
+      await shownPage(page).getByRole('button', { name: 'إتمام المهمة وحل البلاغ' }).click();
+      const busy = shownPage(page).getByRole('button', { name: /جارٍ إتمام المهمة ورفع الإثبات/ });
       await busy.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(600);
     },
   },
   {
@@ -112,12 +115,11 @@ export const appPages: AppPage[] = [
     path: '/tasks/1',
     as: worker,
     then: async (page) => {
-      await page
+      await shownPage(page)
         .getByRole('button', { name: /^صورة مرفقة/ })
         .first()
         .click();
-      await page.getByRole('dialog').waitFor();
-      await page.waitForTimeout(600);
+      await shownPage(page).getByRole('dialog').waitFor();
     },
   },
   {
@@ -125,8 +127,7 @@ export const appPages: AppPage[] = [
     path: '/support',
     as: citizen,
     then: async (page) => {
-      await page.getByRole('button', { name: 'كيف يمكنني تقديم بلاغ جديد؟' }).click();
-      await page.waitForTimeout(400);
+      await shownPage(page).getByRole('button', { name: 'كيف يمكنني تقديم بلاغ جديد؟' }).click();
     },
   },
   {
@@ -134,9 +135,8 @@ export const appPages: AppPage[] = [
     path: '/support',
     as: citizen,
     then: async (page) => {
-      await page.getByRole('button', { name: 'إرسال الرسالة' }).click();
-      await page.getByRole('button', { name: 'إرسال الرسالة' }).scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await shownPage(page).getByRole('button', { name: 'إرسال الرسالة' }).click();
+      await shownPage(page).getByRole('button', { name: 'إرسال الرسالة' }).scrollIntoViewIfNeeded();
     },
   },
   ...(['category', 'details', 'documentation', 'review'] as const).map((step, index) => ({
@@ -151,10 +151,8 @@ export const appPages: AppPage[] = [
     as: citizen,
     then: async (page) => {
       await reachStep(page, 3);
-      await page.getByRole('button', { name: 'اعتماد وإرسال البلاغ' }).click();
-      await page.getByRole('heading', { name: 'تم استلام بلاغك بنجاح' }).waitFor();
-      // the check's and the texts' entrance
-      await page.waitForTimeout(900);
+      await shownPage(page).getByRole('button', { name: 'اعتماد وإرسال البلاغ' }).click();
+      await shownPage(page).getByRole('heading', { name: 'تم استلام بلاغك بنجاح' }).waitFor();
     },
   },
   { name: 'my_complaints', path: '/my-complaints', as: citizen },
@@ -164,9 +162,8 @@ export const appPages: AppPage[] = [
     path: '/complaints/5',
     as: citizen,
     then: async (page) => {
-      await page.getByRole('button', { name: 'عرض بعد المعالجة' }).click();
-      await page.getByRole('dialog').waitFor();
-      await page.waitForTimeout(600);
+      await shownPage(page).getByRole('button', { name: 'عرض بعد المعالجة' }).click();
+      await shownPage(page).getByRole('dialog').waitFor();
     },
   },
   { name: 'community_complaints', path: '/community-complaints', as: citizen },
@@ -175,9 +172,8 @@ export const appPages: AppPage[] = [
     path: '/community-complaints',
     as: citizen,
     then: async (page) => {
-      await page.getByRole('button', { name: 'تصنيف الحالة' }).click();
-      await page.getByRole('dialog').waitFor();
-      await page.waitForTimeout(600);
+      await shownPage(page).getByRole('button', { name: 'تصنيف الحالة' }).click();
+      await shownPage(page).getByRole('dialog').waitFor();
     },
   },
   { name: 'projects', path: '/projects', as: citizen },
@@ -187,9 +183,8 @@ export const appPages: AppPage[] = [
     path: '/projects/1',
     as: citizen,
     then: async (page) => {
-      await page.getByRole('button', { name: 'المساهمة في دعم المشروع' }).click();
-      await page.getByRole('button', { name: '2,500' }).click();
-      await page.waitForTimeout(600);
+      await shownPage(page).getByRole('button', { name: 'المساهمة في دعم المشروع' }).click();
+      await shownPage(page).getByRole('button', { name: '2,500' }).click();
     },
   },
   {
@@ -197,29 +192,26 @@ export const appPages: AppPage[] = [
     path: '/projects/1',
     as: citizen,
     then: async (page) => {
-      await page.getByRole('button', { name: 'المساهمة في دعم المشروع' }).click();
-      await page.getByRole('button', { name: '2,500' }).click();
-      await page.getByRole('button', { name: 'متابعة إلى التأكيد' }).click();
-      await page.waitForTimeout(600);
+      await shownPage(page).getByRole('button', { name: 'المساهمة في دعم المشروع' }).click();
+      await shownPage(page).getByRole('button', { name: '2,500' }).click();
+      await shownPage(page).getByRole('button', { name: 'متابعة إلى التأكيد' }).click();
     },
   },
   onMap('map'),
   onMap('map_filter', async (page) => {
-    await page.getByRole('button', { name: 'تصفية الحالة' }).click();
-    await page.getByRole('menuitem', { name: 'جديد وارد' }).click();
-    await page.waitForTimeout(600);
+    await shownPage(page).getByRole('button', { name: 'تصفية الحالة' }).click();
+    await shownPage(page).getByRole('menuitem', { name: 'جديد وارد' }).click();
   }),
   onMap('map_satellite', async (page) => {
-    await page.getByRole('button', { name: 'نمط الخريطة' }).click();
-    await page.getByRole('button', { name: 'قمر صناعي' }).click();
-    await page.waitForTimeout(400);
-    await page.waitForLoadState('networkidle');
+    await shownPage(page).getByRole('button', { name: 'نمط الخريطة' }).click();
+    await shownPage(page).getByRole('button', { name: 'قمر صناعي' }).click();
   }),
   onMap('map_complaint_preview', (page) => openPreview(page, citizen, '/complaints/20')),
   onMap('map_project_preview', (page) => openPreview(page, citizen, '/projects/1')),
 ];
 
-/** Opens `entry` in a fresh page that runs on Playwright's clock, after resetting the service. */
+/** Opens `entry` in a fresh page that runs on Playwright's clock, after resetting the service, and
+ * waits until it has come to rest. The page's requests must be tracked (`trackRequests`). */
 export async function openAppPage(page: Page, entry: AppPage): Promise<void> {
   await fakeService.reset();
   await entry.service?.();
@@ -241,8 +233,9 @@ export async function openAppPage(page: Page, entry: AppPage): Promise<void> {
     }, entry.path);
   }
   await waitForPath(page, target);
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(500);
-  await entry.then?.(page);
+  await settled(page);
+  if (entry.then) {
+    await entry.then(page);
+    await settled(page, { network: !entry.holdsRequest });
+  }
 }

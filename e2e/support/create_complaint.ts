@@ -1,6 +1,7 @@
 // The steps of filing a report in the browser, shared by the browser tests, the screenshots and
 // the accessibility check.
 import type { Page } from 'playwright-core';
+import { shownPage } from './session';
 
 /** A ministry whose lighting category has sub-categories in the fake service's data. */
 export const reportChoice = {
@@ -15,9 +16,9 @@ export const reportTexts = {
 } as const;
 
 export async function chooseOption(page: Page, field: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await page.getByRole('listbox').waitFor({ state: 'detached' });
+  await shownPage(page).getByRole('combobox', { name: field }).click();
+  await shownPage(page).getByRole('option', { name: option, exact: true }).click();
+  await shownPage(page).getByRole('listbox').waitFor({ state: 'detached' });
 }
 
 /** Step 0: ministry, main category and sub-category. */
@@ -29,31 +30,31 @@ export async function chooseCategory(page: Page): Promise<void> {
 
 /** Step 1: title and description typed, priority high, published. */
 export async function fillDetails(page: Page): Promise<void> {
-  await page
+  await shownPage(page)
     .getByRole('textbox', { name: 'مثال: هبوط إسفلتي في الشارع العام' })
     .fill(reportTexts.title);
-  await page
+  await shownPage(page)
     .getByRole('textbox', { name: 'اكتب وصفاً مختصراً يوضح طبيعة المشكلة وموقعها...' })
     .fill(reportTexts.description);
-  await page.getByRole('button', { name: 'عاجل' }).click();
-  await page.getByRole('switch', { name: 'عرض البلاغ في الخريطة العامة' }).check();
+  await shownPage(page).getByRole('button', { name: 'عاجل' }).click();
+  await shownPage(page).getByRole('switch', { name: 'عرض البلاغ في الخريطة العامة' }).check();
 }
 
 /** Step 2: the fake camera's photo and the fake position. */
 export async function documentReport(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'التقاط صورة مباشرة' }).click();
-  await page.getByText('تم الإرفاق').waitFor();
-  await page.getByRole('button', { name: 'تحديد موقعي الحالي' }).click();
-  await page.getByText('تم التحديد').waitFor();
+  await shownPage(page).getByRole('button', { name: 'التقاط صورة مباشرة' }).click();
+  await shownPage(page).getByText('تم الإرفاق').waitFor();
+  await shownPage(page).getByRole('button', { name: 'تحديد موقعي الحالي' }).click();
+  await shownPage(page).getByText('تم التحديد').waitFor();
 }
 
 export async function nextStep(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'المتابعة' }).click();
+  await shownPage(page).getByRole('button', { name: 'المتابعة' }).click();
 }
 
 /** From a fresh creation page to the given step (0 to 3), filled as the steps before need. */
 export async function reachStep(page: Page, step: number): Promise<void> {
-  await page.getByRole('heading', { name: 'بلاغ جديد' }).waitFor();
+  await shownPage(page).getByRole('heading', { name: 'بلاغ جديد' }).waitFor();
   const fills = [chooseCategory, fillDetails, documentReport];
   for (let i = 0; i < step; i += 1) {
     await fills[i](page);

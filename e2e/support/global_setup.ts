@@ -1,17 +1,11 @@
-import { startFakeService } from '../../fake-service/server';
-import { APP_PORT, SERVICE_PORT } from './app';
+import { existsSync } from 'node:fs';
 import { findChromium } from './chromium';
-import { serveStatic } from './static_server';
 
-export { APP_PORT, SERVICE_PORT };
-
-// One fake service and one served build for the whole run; tests reset the service between them.
-export default async function setup() {
+// Fails the run at once, with the reason, when something every file needs is missing. Each file
+// starts its own servers (file_servers.ts).
+export default function setup() {
   findChromium();
-  const service = await startFakeService({ port: SERVICE_PORT });
-  const app = await serveStatic('dist-e2e', APP_PORT);
-  return async () => {
-    await app.close();
-    await service.close();
-  };
+  if (!existsSync('dist-e2e/index.html')) {
+    throw new Error('Build the app first (npm run build:e2e).');
+  }
 }

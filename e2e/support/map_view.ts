@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 import { SERVICE_URL } from './app';
 import { fakeService } from './fake_service';
 import { shownPage } from './session';
+import { settled } from './settle';
+import { expect } from 'vitest';
 
 export interface MapPoint {
   latitude: number;
@@ -35,16 +37,18 @@ export async function afterNewTiles(
   wanted: (zoom: number) => boolean,
   action: () => Promise<void>,
 ): Promise<void> {
-  const loaded = `[...document.querySelectorAll(${JSON.stringify(shownTiles)})].map((image) => image.src)`;
-  const before = (await page.evaluate(loaded)) as string[];
+  const loaded = () =>
+    page.evaluate(
+      (selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].map((i) => i.src),
+      shownTiles,
+    );
+  const before = await loaded();
   await action();
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const now = (await page.evaluate(loaded)) as string[];
-    if (now.some((src) => !before.includes(src) && wanted(tileZoom(src) ?? -1))) return;
-    if (Date.now() > deadline) throw new Error('No tile of the level wanted has loaded.');
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(async () =>
+      (await loaded()).some((src) => !before.includes(src) && wanted(tileZoom(src) ?? -1)),
+    )
+    .toBe(true);
 }
 
 /** Centres the shown map on `point` at the my-location zoom (15.5, whose tiles are level 16). */
@@ -73,8 +77,7 @@ export async function tapPinAtCentre(page: Page): Promise<void> {
 export async function mapSettled(page: Page): Promise<void> {
   await shownPage(page).locator('.leaflet-container canvas').first().waitFor();
   await shownPage(page).getByText('جاري تحديث الخريطة...').waitFor({ state: 'hidden' });
-  await page.waitForTimeout(300);
-  await page.waitForLoadState('networkidle');
+  await settled(page);
 }
 
 /** The "data" of a service answer to `path` ("/complaints/20", say), read as `email` would. */

@@ -1,6 +1,6 @@
 // Seeding what the browser builds keep in localStorage: Capacitor Preferences and the secure
 // store's web fallback.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { fakeService } from './fake_service';
 
 export const storageKeys = {
@@ -113,5 +113,18 @@ export async function recordStartUp(page: Page): Promise<void> {
 export const startUpRecord = (page: Page) =>
   page.evaluate(() => (window as unknown as { __startUp: StartUpRecord }).__startUp);
 
-/** The page on screen: pages under a pushed one stay in the document, hidden. */
-export const shownPage = (page: Page) => page.locator('[data-page-entry]:not([inert])');
+/** What overlays the pages from outside them: dialogs, sheets and menus, snackbars, the splash. */
+const overPages = 'body > [role="presentation"], body > .nirvel-splash, .MuiSnackbar-root';
+
+/**
+ * What a person sees, where every locator of a browser test starts: the page on top of the stack,
+ * once it is the one drawn for the address shown, and what lies over it. Pages under a pushed one
+ * stay in the document, hidden, and the page below stays on top until the next one has come, so a
+ * locator never lands on either.
+ */
+export function shownPage(page: Page): Locator {
+  const path = JSON.stringify(new URL(page.url()).pathname);
+  return page
+    .locator(`[data-page-entry][data-page-path=${path}]:not([inert])`)
+    .or(page.locator(overPages));
+}

@@ -90,6 +90,7 @@ const StackLayer = memo(function StackLayer({ navigator, entry, active, render }
     <div
       ref={layer}
       data-page-entry={entry.key}
+      data-page-path={entry.pathname}
       inert={!active}
       aria-hidden={active ? undefined : true}
       style={active ? undefined : { display: 'none' }}

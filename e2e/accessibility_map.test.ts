@@ -1,0 +1,3 @@
+import { walkAccessibility } from './support/accessibility_walk';
+
+walkAccessibility('map');
