@@ -313,6 +313,28 @@ describe('links of the app scheme', () => {
     expect(args()).toEqual({ token: 'abc', email: 'a@b.c' });
   });
 
+  it('a launch link takes the splash off the screen in the frame that shows its page', async () => {
+    // Every state the document passes through between two tasks, as a frame would show it.
+    const together: string[] = [];
+    const observer = new MutationObserver(() => {
+      const page = document.querySelector('[data-route]');
+      if (page && document.querySelector('.nirvel-splash')) {
+        together.push(page.getAttribute('data-route')!);
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    stopObservers.push(() => observer.disconnect());
+    launch({
+      auth: states.initial,
+      onboarded: false,
+      splashDone: false,
+      launchUrl: 'nirvel://reset-password?token=abc&email=a%40b.c',
+    });
+    await expectRoute('reset-password');
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(together).toEqual([]);
+  });
+
   it('listens for links and the back button only once the launch link has been answered', async () => {
     // In a browser, plugin calls made at once each make a copy of the plugin of their own.
     let answer!: (url: string | undefined) => void;

@@ -2,7 +2,7 @@
 // state and the two flags, and where the splash leads.
 import {
   lazy,
-  useEffect,
+  useLayoutEffect,
   type ComponentType,
   type LazyExoticComponent,
   type ReactNode,
@@ -30,11 +30,12 @@ const pages = { ...lazyPages, splash: SplashPage } as unknown as {
 };
 
 /**
- * A page other than the splash. When the app opened on it (a link), the splash that start-up
- * painted has no page to take it over; it leaves the screen once this page is up.
+ * A page other than the splash. When the app opened on it (a link), or it replaces the splash page,
+ * no page holds the splash any more: it leaves the screen in the commit that puts this page up, so
+ * that no frame shows both.
  */
 function PastTheSplash({ children }: { children: ReactNode }) {
-  useEffect(() => dismissUnclaimedSplashScreen(), []);
+  useLayoutEffect(() => dismissUnclaimedSplashScreen(), []);
   return children;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { claimSplashScreen, releaseSplashScreen, showSplashScreen } from '../splash_screen';
 
 export { splashAnimationMs, splashDurationMs } from '../splash_screen';
@@ -17,7 +17,9 @@ export function SplashPage({ onFinished }: SplashPageProps) {
     finish.current = onFinished;
   }, [onFinished]);
 
-  useEffect(() => {
+  // In the commit, so that a page replacing this one finds the splash let go of and removes it
+  // before the frame.
+  useLayoutEffect(() => {
     const screen = claimSplashScreen() ?? showSplashScreen();
     screen.whenFinished(() => finish.current());
     return () => releaseSplashScreen(screen);
