@@ -24,6 +24,8 @@ interface Finding {
   impact: string | null;
   help: string;
   targets: string[];
+  /** What axe measured, to tell a fault from a page caught moving. */
+  details: string[];
 }
 
 const counted = new Set(['serious', 'critical']);
@@ -47,6 +49,7 @@ export function walkAccessibility(group: WalkGroup): void {
             impact: violation.impact ?? null,
             help: violation.help,
             targets: violation.nodes.map((node) => node.target.join(' ')),
+            details: violation.nodes.map((node) => `${node.html} ${node.failureSummary ?? ''}`),
           }));
         })) as Finding[];
         expect(findings.filter((finding) => counted.has(finding.impact ?? ''))).toEqual([]);

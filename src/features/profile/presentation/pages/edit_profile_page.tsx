@@ -266,7 +266,8 @@ function EditProfileForm({ user, onDone }: { user?: UserEntity; onDone: () => vo
               py: 0.25,
               borderRadius: '8px',
               bgcolor: AppColors.softGrey,
-              color: grey,
+              // The grey of the other captions reads 4.4:1 on the chip; one shade darker passes.
+              color: '#4B5563',
             }}
           >
             <Lock aria-hidden sx={{ fontSize: 13 }} />
