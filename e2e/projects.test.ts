@@ -124,4 +124,38 @@ describe('development projects', () => {
     const after = log.slice(log.indexOf(posts[0]) + 1);
     expect(after.some((r) => r.method === 'GET' && r.path === path)).toBe(true);
   });
+
+  it('a chip whose first page fails keeps the list and says so; pressing it again asks again', async () => {
+    const page = await browser.newPage();
+    await openProjects(page);
+    const shown = shownPage(page);
+    await shown.getByRole('button', { name: 'إعادة تأهيل حديقة الثورة' }).waitFor();
+    await fakeService.rule({
+      method: 'GET',
+      path: '/projects',
+      mode: 'status',
+      status: 503,
+      times: 1,
+    });
+    await shown.getByRole('button', { name: 'مكتملة' }).click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'تعذر تحديث البيانات، تم الاحتفاظ بالبيانات السابقة.' })
+      .waitFor();
+    await shown.getByRole('button', { name: 'إعادة تأهيل حديقة الثورة' }).waitFor();
+    mkdirSync('screenshots', { recursive: true });
+    await page.screenshot({ path: 'screenshots/e2e_projects_kept_list.png' });
+    await shown.getByRole('button', { name: 'مكتملة' }).click();
+    await shown.getByRole('button', { name: 'رصف طريق السوق القديم' }).waitFor();
+    await expect
+      .poll(() => shown.getByRole('button', { name: 'إعادة تأهيل حديقة الثورة' }).count())
+      .toBe(0);
+    const completed = (await fakeService.log()).filter(
+      (r) =>
+        r.method === 'GET' &&
+        r.path === '/api/v1/projects' &&
+        (r.query as Record<string, string>).status === 'completed',
+    );
+    expect(completed).toHaveLength(2);
+  });
 });
