@@ -108,6 +108,29 @@ describe('the report lists', () => {
     await shownPage(page).getByRole('button', { name: 'تم الحل' }).waitFor();
   });
 
+  it('the community feed keeps its list when a new sort fails, and says so', async () => {
+    const page = await browser.newPage();
+    await openFromMenu(page, 'بلاغات المجتمع', '/community-complaints');
+    const feed = shownPage(page);
+    await feed.getByRole('article').first().waitFor();
+    const shown = await feed.getByRole('article').count();
+    await fakeService.rule({
+      method: 'GET',
+      path: '/complaints/public',
+      mode: 'status',
+      status: 500,
+      times: 1,
+    });
+    await feed.getByRole('button', { name: 'الأحدث تسجيلاً' }).click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'تعذر تحديث البيانات، تم الاحتفاظ بالبيانات السابقة.' })
+      .waitFor();
+    await expect.poll(() => feed.getByRole('article').count()).toBe(shown);
+    const sorts = (await listQueries('/api/v1/complaints/public')).map((q) => q.get('sort_by'));
+    expect(sorts.at(-1)).toBe('latest');
+  });
+
   it('the own list shows a report just filed first, searches, filters and pages to page 3', async () => {
     await fakeService.addComplaints({ count: 40, email: citizen });
     const { token } = await fakeService.token(citizen);

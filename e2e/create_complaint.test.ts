@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
@@ -104,6 +105,30 @@ describe('filing a report', () => {
     await sendButton(page).click();
     await shownPage(page).getByRole('heading', { name: 'تم استلام بلاغك بنجاح' }).waitFor();
     expect(await creations()).toHaveLength(2);
+  });
+
+  it('a report the service files but answers without a record ends in the success view, without a number', async () => {
+    const before = await newestOwnReportId();
+    const page = await browser.newPage();
+    await openCreation(page);
+    await fakeService.rule({
+      method: 'POST',
+      path: '/api/v1/complaints',
+      mode: 'data-null',
+      afterWork: true,
+    });
+    await reachStep(page, 3);
+    await sendButton(page).click();
+    const shown = shownPage(page);
+    await shown.getByRole('heading', { name: 'تم استلام بلاغك بنجاح' }).waitFor();
+    expect(await shown.getByText('الرقم المرجعي للبلاغ').count()).toBe(0);
+    mkdirSync('screenshots', { recursive: true });
+    await page.screenshot({ path: 'screenshots/e2e_created_without_number.png' });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.screenshot({ path: 'screenshots/e2e_created_without_number_360.png' });
+    expect(await creations()).toHaveLength(1);
+    // Filed all the same: the service holds it.
+    expect(await newestOwnReportId()).toBeGreaterThan(before);
   });
 
   it('a camera refused for good offers the settings', async () => {

@@ -158,4 +158,42 @@ describe('the field worker task list', () => {
       )
       .toEqual([true, true]);
   });
+
+  it('a completion the service makes but answers without a record shows the completion dialog', async () => {
+    await fakeService.rule({
+      method: 'POST',
+      path: '/field-assignments/:id/complete',
+      mode: 'wrong-shape',
+      shape: 'list',
+      afterWork: true,
+    });
+    const page = await browser.newPage();
+    await seedSession(page, 'worker@nirvel.local');
+    await openApp(page, APP_URL);
+    await waitForPath(page, '/home', 15_000);
+    // Assignment 5 is in progress.
+    await openInApp(page, '/tasks/5/execute');
+    await waitForPath(page, '/tasks/5/execute');
+    await shownPage(page)
+      .getByRole('textbox', { name: 'تقرير الإنجاز الميداني' })
+      .fill('تمت إعادة السفلتة وتنظيف الموقع');
+    await shownPage(page).getByRole('button', { name: 'إتمام المهمة وحل البلاغ' }).click();
+    const dialog = page.getByRole('dialog', { name: 'تم إتمام المهمة بنجاح!' });
+    await dialog.waitFor();
+
+    const log = await fakeService.log();
+    const posts = log.filter(
+      (r) => r.method === 'POST' && r.path === '/api/v1/field-assignments/5/complete',
+    );
+    expect(posts).toHaveLength(1);
+    expect(posts[0].rule).toBe('wrong-shape');
+    await dialog.getByRole('button', { name: 'العودة لقائمة المهام' }).click();
+    await waitForPath(page, '/tasks');
+    // The list, asked for again after the completion, has the service's record.
+    await shownPage(page).locator('[data-status="completed"]', { hasText: 'CMP-000013' }).waitFor();
+    const after = (await fakeService.log()).slice(log.indexOf(posts[0]) + 1);
+    expect(after.some((r) => r.method === 'GET' && r.path === '/api/v1/field-assignments')).toBe(
+      true,
+    );
+  });
 });

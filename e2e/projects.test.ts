@@ -89,4 +89,74 @@ describe('development projects', () => {
     await waitForPath(page, '/projects');
     await card(page, 'عيادة متنقلة للأرياف').getByText('تم جمع: 66,000 ريال').waitFor();
   });
+
+  it('a contribution the service records but answers without a record shows the thanks and the new total', async () => {
+    await fakeService.rule({
+      method: 'POST',
+      path: '/projects/:id/contribute',
+      mode: 'data-null',
+      afterWork: true,
+    });
+    const page = await browser.newPage();
+    await openProjects(page);
+    await shownPage(page).getByRole('button', { name: 'إعادة تأهيل حديقة الثورة' }).click();
+    await page.waitForURL(/\/projects\/\d+$/);
+    const path = `/api/v1${new URL(page.url()).pathname}`;
+    await shownPage(page).getByText('87,500 ر.ي').waitFor();
+
+    await shownPage(page).getByRole('button', { name: 'المساهمة في دعم المشروع' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('button', { name: '1,000' }).click();
+    await sheet.getByRole('button', { name: 'متابعة إلى التأكيد' }).click();
+    await sheet.getByRole('button', { name: 'تأكيد وتسجيل المساهمة الآن' }).click();
+    // The thanks come in the app's snackbar, over every page.
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'شكراً لك! تم تسجيل مساهمتك التنموية وتحديث بيانات المشروع بنجاح.' })
+      .waitFor();
+    await shownPage(page).getByText('88,500 ر.ي').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+
+    const log = await fakeService.log();
+    const posts = log.filter((r) => r.method === 'POST' && r.path === `${path}/contribute`);
+    expect(posts).toHaveLength(1);
+    expect(posts[0].rule).toBe('data-null');
+    // The details were asked for again after the contribution.
+    const after = log.slice(log.indexOf(posts[0]) + 1);
+    expect(after.some((r) => r.method === 'GET' && r.path === path)).toBe(true);
+  });
+
+  it('a chip whose first page fails keeps the list and says so; pressing it again asks again', async () => {
+    const page = await browser.newPage();
+    await openProjects(page);
+    const shown = shownPage(page);
+    await shown.getByRole('button', { name: 'إعادة تأهيل حديقة الثورة' }).waitFor();
+    await fakeService.rule({
+      method: 'GET',
+      path: '/projects',
+      mode: 'status',
+      status: 503,
+      times: 1,
+    });
+    await shown.getByRole('button', { name: 'مكتملة' }).click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'تعذر تحديث البيانات، تم الاحتفاظ بالبيانات السابقة.' })
+      .waitFor();
+    await shown.getByRole('button', { name: 'إعادة تأهيل حديقة الثورة' }).waitFor();
+    mkdirSync('screenshots', { recursive: true });
+    await page.screenshot({ path: 'screenshots/e2e_projects_kept_list.png' });
+    await shown.getByRole('button', { name: 'مكتملة' }).click();
+    await shown.getByRole('button', { name: 'رصف طريق السوق القديم' }).waitFor();
+    await expect
+      .poll(() => shown.getByRole('button', { name: 'إعادة تأهيل حديقة الثورة' }).count())
+      .toBe(0);
+    const completed = (await fakeService.log()).filter(
+      (r) =>
+        r.method === 'GET' &&
+        r.path === '/api/v1/projects' &&
+        (r.query as Record<string, string>).status === 'completed',
+    );
+    expect(completed).toHaveLength(2);
+  });
 });

@@ -41,6 +41,31 @@ describe('rules', () => {
     expect(answer.json.data).toEqual(data);
   });
 
+  it.each([
+    ['data-null', {}, null],
+    ['wrong-shape', { shape: 'list' }, []],
+  ])(
+    'mode %s %o with afterWork lets the route do its work, then replaces "data"',
+    async (mode, fields, data) => {
+      const token = await signIn(service);
+      await rule({
+        method: 'PATCH',
+        path: '/notifications/:id/read',
+        mode,
+        afterWork: true,
+        ...fields,
+      });
+      const answer = await call(service, 'PATCH', '/api/v1/notifications/1/read', { token });
+      expect(answer.status).toBe(200);
+      expect(answer.json.data).toEqual(data);
+      const list = await call(service, 'GET', '/api/v1/notifications', { token });
+      const first = (list.json.data as Array<{ id: number; is_read: boolean }>).find(
+        (n) => n.id === 1,
+      );
+      expect(first?.is_read).toBe(true);
+    },
+  );
+
   it('matches :id patterns and the method, and the newest rule wins', async () => {
     const token = await signIn(service);
     await rule({

@@ -176,7 +176,7 @@ export function controlRoutes(ctx: ServiceContext, reset: () => void) {
 const ASSIGNMENT_STATUSES = ['pending', 'accepted', 'in_progress', 'completed', 'failed'];
 
 function readRule(body: Record<string, unknown>, errors: Errors): RuleInput | null {
-  const { method, path, mode, status, delayMs, times, shape } = body;
+  const { method, path, mode, status, delayMs, times, shape, afterWork } = body;
   if (method !== undefined && (typeof method !== 'string' || !/^(\*|[A-Za-z]+)$/.test(method))) {
     errors.add('method', 'method must be an HTTP verb or "*".');
   }
@@ -201,6 +201,9 @@ function readRule(body: Record<string, unknown>, errors: Errors): RuleInput | nu
   if (shape !== undefined && !(WRONG_SHAPES as readonly string[]).includes(shape as string)) {
     errors.add('shape', `shape must be one of ${WRONG_SHAPES.join(', ')}.`);
   }
+  if (afterWork !== undefined && typeof afterWork !== 'boolean') {
+    errors.add('afterWork', 'afterWork must be true or false.');
+  }
   if (errors.has()) return null;
   return {
     method: method as string | undefined,
@@ -211,5 +214,6 @@ function readRule(body: Record<string, unknown>, errors: Errors): RuleInput | nu
     delayMs: delayMs as number | undefined,
     times: times as number | undefined,
     shape: shape as WrongShape | undefined,
+    afterWork: afterWork as boolean | undefined,
   };
 }

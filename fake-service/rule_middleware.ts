@@ -55,15 +55,23 @@ export function applyRules(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
         );
       }
       case 'data-null':
-        return c.json(
-          { data: null, message: GENERIC_OK },
-          (rule.status ?? 200) as ContentfulStatusCode,
-        );
-      case 'wrong-shape':
-        return c.json(
-          { data: wrongData[rule.shape], message: GENERIC_OK },
-          (rule.status ?? 200) as ContentfulStatusCode,
-        );
+      case 'wrong-shape': {
+        const data = rule.mode === 'data-null' ? null : wrongData[rule.shape];
+        if (!rule.afterWork) {
+          return c.json(
+            { data, message: GENERIC_OK },
+            (rule.status ?? 200) as ContentfulStatusCode,
+          );
+        }
+        // The work is done and kept; only a successful answer loses its record.
+        await next();
+        if (c.res.status >= 200 && c.res.status < 300) {
+          const status = (rule.status ?? c.res.status) as ContentfulStatusCode;
+          c.res = undefined;
+          c.res = c.json({ data, message: GENERIC_OK }, status);
+        }
+        return;
+      }
     }
   };
 }

@@ -12,6 +12,8 @@ export interface RuleInput {
   delayMs?: number;
   times?: number;
   shape?: WrongShape;
+  /** data-null and wrong-shape only: the route does its work first, then a 2xx body is replaced. */
+  afterWork?: boolean;
 }
 
 export interface Rule {
@@ -25,6 +27,7 @@ export interface Rule {
   /** Requests still to be answered by this rule; null for every request until cleared. */
   remaining: number | null;
   shape: WrongShape;
+  afterWork: boolean;
   hits: number;
 }
 
@@ -70,6 +73,7 @@ export class RuleBook {
       delayMs: input.delayMs ?? (input.mode === 'delay' ? 1000 : 0),
       remaining: input.times ?? null,
       shape: input.shape ?? 'text',
+      afterWork: input.afterWork ?? false,
       hits: 0,
     };
     this.rules.push({ rule, matches: compile(rule.path) });

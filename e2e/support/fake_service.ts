@@ -23,6 +23,8 @@ export interface ControlRule {
   delayMs?: number;
   times?: number;
   shape?: 'text' | 'list' | 'object';
+  /** data-null and wrong-shape: the route does its work first, then a 2xx body is replaced. */
+  afterWork?: boolean;
 }
 
 export interface LoggedRequest {

@@ -15,3 +15,21 @@ export function dataObject(response: ApiResponse, message: string): JsonObject {
   if (!isJsonObject(body) || !isJsonObject(body.data)) throw new ServerException(message, 500);
   return body.data;
 }
+
+/**
+ * The record a write answered with, or none when its "data" holds none the reader takes. A 2xx
+ * answer means the service did the work, so a body it sent in another shape is no failure:
+ * treating it as one would offer a retry that does the work twice.
+ */
+export function writtenRecord<T>(
+  response: ApiResponse,
+  read: (json: JsonObject) => T,
+): T | undefined {
+  const body = response.data;
+  if (!isJsonObject(body) || !isJsonObject(body.data)) return undefined;
+  try {
+    return read(body.data);
+  } catch {
+    return undefined;
+  }
+}

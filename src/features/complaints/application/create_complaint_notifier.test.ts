@@ -214,7 +214,11 @@ describe('CreateComplaintNotifier.submitComplaint', () => {
     const report = createdReport(42);
     answer.resolve(report);
     await expect(sending).resolves.toBe(true);
-    expect(notifier.state).toMatchObject({ isSubmitting: false, createdComplaint: report });
+    expect(notifier.state).toMatchObject({
+      isSubmitting: false,
+      isCreated: true,
+      createdComplaint: report,
+    });
     // The review step still shows the texts as typed.
     expect(notifier.state.title).toBe('  عمود إنارة  ');
     expect(progress()).toBeUndefined();
@@ -286,6 +290,7 @@ describe('CreateComplaintNotifier.submitComplaint', () => {
     await sending;
     expect({ ...notifier.state }).toEqual({
       ...new CreateComplaintState(),
+      isCreated: true,
       createdComplaint: report,
     });
   });

@@ -213,9 +213,9 @@ export class CreateComplaintNotifier extends Notifier<CreateComplaintState> {
   }
 
   /**
-   * Sends the report; true when the service created it. A refused form or a failure leaves its
-   * text in `errorMessage` and everything else for another try. Never raises; a 401 here is only
-   * shown, it does not sign out.
+   * Sends the report; true when the service took it (any 2xx). A refused form or a failure
+   * leaves its text in `errorMessage` and everything else for another try. Never raises; a 401
+   * here is only shown, it does not sign out.
    */
   async submitComplaint(): Promise<boolean> {
     const form = this.state;
@@ -239,8 +239,11 @@ export class CreateComplaintNotifier extends Notifier<CreateComplaintState> {
         longitude: form.longitude!,
         onUploadProgress: this.uploadProgress.follow,
       });
+      // Any 2xx filed it: a retry would file it twice, so even an answer without a readable
+      // record ends the flow.
       this.state = this.state.copyWith({
         isSubmitting: false,
+        isCreated: true,
         createdComplaint: created,
         clearErrorMessage: true,
       });

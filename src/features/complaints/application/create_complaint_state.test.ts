@@ -36,6 +36,7 @@ describe('CreateComplaintState.copyWith', () => {
       isLocationPermanentlyDenied: false,
       isCameraPermanentlyDenied: false,
       isPublic: false,
+      isCreated: false,
     });
   });
 

@@ -31,7 +31,9 @@ export interface CreateComplaintStateFields {
   isLocationPermanentlyDenied: boolean;
   isCameraPermanentlyDenied: boolean;
   isPublic: boolean;
-  /** Present once the service created the report. */
+  /** True once the service took the report, with or without a record of it. */
+  isCreated: boolean;
+  /** The report the service created, when its answer carried a readable one. */
   createdComplaint?: ComplaintEntity;
 }
 
@@ -56,6 +58,7 @@ const initialFields: CreateComplaintStateFields = {
   isLocationPermanentlyDenied: false,
   isCameraPermanentlyDenied: false,
   isPublic: false,
+  isCreated: false,
 };
 
 // Unicode white space and U+FEFF: what String.prototype.trim removes, plus NEL, which it keeps.
@@ -94,6 +97,7 @@ export class CreateComplaintState implements CreateComplaintStateFields {
   readonly isLocationPermanentlyDenied!: boolean;
   readonly isCameraPermanentlyDenied!: boolean;
   readonly isPublic!: boolean;
+  readonly isCreated!: boolean;
   readonly createdComplaint?: ComplaintEntity;
 
   constructor(fields: Partial<CreateComplaintStateFields> = {}) {

@@ -32,8 +32,11 @@ const verdict = (assignmentId: number, isWithinRange: boolean, message = 'نص �
 /** A repository whose every call waits until the test answers it. */
 class FakeRepository implements FieldAssignmentRepository {
   lists: Deferred<FieldWorkAssignmentEntity[]>[] = [];
-  starts: Array<{ id: number; answer: Deferred<FieldWorkAssignmentEntity> }> = [];
-  completions: Array<{ args: unknown[]; answer: Deferred<FieldWorkAssignmentEntity> }> = [];
+  starts: Array<{ id: number; answer: Deferred<FieldWorkAssignmentEntity | undefined> }> = [];
+  completions: Array<{
+    args: unknown[];
+    answer: Deferred<FieldWorkAssignmentEntity | undefined>;
+  }> = [];
   checks: Array<{ args: number[]; answer: Deferred<LocationVerificationResult> }> = [];
 
   getAssignments() {
@@ -42,12 +45,12 @@ class FakeRepository implements FieldAssignmentRepository {
     return answer.promise;
   }
   startAssignment(id: number) {
-    const answer = deferred<FieldWorkAssignmentEntity>();
+    const answer = deferred<FieldWorkAssignmentEntity | undefined>();
     this.starts.push({ id, answer });
     return answer.promise;
   }
   completeAssignment(id: number, ...rest: unknown[]) {
-    const answer = deferred<FieldWorkAssignmentEntity>();
+    const answer = deferred<FieldWorkAssignmentEntity | undefined>();
     this.completions.push({ args: [id, ...rest], answer });
     return answer.promise;
   }
@@ -285,6 +288,54 @@ describe('FieldWorkNotifier', () => {
         successMessage: 'تم بدء تنفيذ المهمة الميدانية.',
       });
       expect(state().selectedAssignment).toBe(answer);
+    });
+
+    it.each([
+      ['start', 'in_progress'],
+      ['complete', 'completed'],
+    ] as const)(
+      'a %s taken without a record shows %s at once and reloads the list',
+      async (step, reached) => {
+        const { repository, notifier, state } = await loaded([task(1, 'accepted'), task(2)]);
+        notifier.selectAssignment(1);
+        const change =
+          step === 'start'
+            ? notifier.startAssignment(1)
+            : notifier.completeAssignment(1, undefined, 'تم الإصلاح', 1, 2);
+        (step === 'start' ? repository.starts : repository.completions)[0].answer.resolve(
+          undefined,
+        );
+        await expect(change).resolves.toBe(true);
+        expect(state().selectedAssignment).toMatchObject({
+          id: 1,
+          complaintId: 9,
+          status: reached,
+        });
+        expect(state().assignments.map((a) => a.status)).toEqual([reached, 'pending']);
+        expect(repository.lists).toHaveLength(2);
+        const served = new FieldWorkAssignmentEntity({
+          id: 1,
+          complaintId: 9,
+          status: reached,
+          notes: 'من الخادم',
+        });
+        repository.lists[1].resolve([served, task(2)]);
+        // The holder's wait on this answer came first, so it has run by now.
+        await repository.lists[1].promise;
+        expect(state().selectedAssignment).toBe(served);
+        expect(state().status).toBe(FieldWorkStatus.success);
+      },
+    );
+
+    it('a start taken without a record keeps the reached status when the reload fails', async () => {
+      const { repository, notifier, state } = await loaded([task(1, 'accepted')]);
+      const start = notifier.startAssignment(1);
+      repository.starts[0].answer.resolve(undefined);
+      await start;
+      repository.lists[1].reject(new NetworkException('تعذر الاتصال'));
+      await repository.lists[1].promise.catch(() => undefined);
+      expect(state().assignments.map((a) => a.status)).toEqual(['in_progress']);
+      expect(state().status).toBe(FieldWorkStatus.success);
     });
 
     it('a refresh that fails after a start answered keeps the started entry', async () => {

@@ -2,7 +2,10 @@ import { ApiException } from '@/core/network/api_exceptions';
 import { UploadProgressNotifier } from '@/core/network/upload_progress';
 import { LatestAnswerGuard, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { signedInUserIdProvider } from '@/features/auth';
-import type { FieldWorkAssignmentEntity } from '../domain/entities/field_work_assignment_entity';
+import {
+  AssignmentStatusCode,
+  FieldWorkAssignmentEntity,
+} from '../domain/entities/field_work_assignment_entity';
 import type { FieldAssignmentRepository } from '../domain/repositories/field_assignment_repository';
 import { fieldAssignmentRepositoryProvider } from './field_work_providers';
 import { FieldWorkState, FieldWorkStatus } from './field_work_state';
@@ -133,8 +136,12 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
   }
 
   startAssignment(id: number): Promise<boolean> {
-    return this.change(id, FieldWorkStatus.starting, texts.started, texts.startFailed, () =>
-      this.repository.startAssignment(id),
+    return this.change(
+      id,
+      { running: FieldWorkStatus.starting, reached: AssignmentStatusCode.inProgress },
+      texts.started,
+      texts.startFailed,
+      () => this.repository.startAssignment(id),
     );
   }
 
@@ -147,38 +154,58 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
   ): Promise<boolean> {
     const progress = this.ref.notifier(completeAssignmentUploadProgressProvider);
     progress.set(0);
-    return this.change(id, FieldWorkStatus.completing, texts.completed, texts.completeFailed, () =>
-      this.repository.completeAssignment(
-        id,
-        photoPaths,
-        report,
-        latitude,
-        longitude,
-        progress.follow,
-      ),
+    return this.change(
+      id,
+      { running: FieldWorkStatus.completing, reached: AssignmentStatusCode.completed },
+      texts.completed,
+      texts.completeFailed,
+      () =>
+        this.repository.completeAssignment(
+          id,
+          photoPaths,
+          report,
+          latitude,
+          longitude,
+          progress.follow,
+        ),
     ).finally(() => progress.set(undefined));
   }
 
+  /**
+   * Sends a start or a completion. Any 2xx answer means the service made the change: without a
+   * readable record the assignment shows the status it reached until the list, reloaded at once,
+   * brings the service's record.
+   */
   private async change(
     id: number,
-    running: FieldWorkStatus,
+    { running, reached }: { running: FieldWorkStatus; reached: string },
     done: string,
     failurePrefix: string,
-    send: () => Promise<FieldWorkAssignmentEntity>,
+    send: () => Promise<FieldWorkAssignmentEntity | undefined>,
   ): Promise<boolean> {
     this.state = this.state.copyWith({ status: running });
     const generation = this.generation;
     try {
       const answer = await send();
       if (generation !== this.generation) return false;
+      const state = this.state;
+      const known =
+        state.selectedAssignment?.id === id
+          ? state.selectedAssignment
+          : state.assignments.find((a) => a.id === id);
+      const record =
+        answer ?? (known && new FieldWorkAssignmentEntity({ ...known, status: reached }));
       // The list current now: a load may have replaced the one shown when this started.
-      const assignments = this.state.assignments.map((a) => (a.id === id ? answer : a));
-      this.state = this.state.copyWith({
+      const assignments = record
+        ? state.assignments.map((a) => (a.id === id ? record : a))
+        : state.assignments;
+      this.state = state.copyWith({
         status: FieldWorkStatus.success,
         assignments,
-        selectedAssignment: answer,
+        selectedAssignment: record,
         successMessage: done,
       });
+      if (!answer) void this.reloadAfterChange(id);
       return true;
     } catch (error) {
       if (generation !== this.generation) return false;
@@ -187,6 +214,30 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
         errorMessage: failureText(error, failurePrefix),
       });
       return false;
+    }
+  }
+
+  private async reloadAfterChange(id: number): Promise<void> {
+    const load = this.loads.start();
+    const generation = this.generation;
+    try {
+      const assignments = await this.repository.getAssignments();
+      if (!load.isCurrent() || generation !== this.generation) return;
+      const state = this.state;
+      const selected =
+        state.selectedAssignment?.id === id
+          ? (assignments.find((a) => a.id === id) ?? state.selectedAssignment)
+          : state.selectedAssignment;
+      this.state = state.copyWith({
+        // An earlier load this one overtook leaves no spinner behind.
+        status: state.status === FieldWorkStatus.loading ? FieldWorkStatus.loaded : state.status,
+        assignments,
+        selectedAssignment: selected,
+        successMessage: state.successMessage,
+        errorMessage: state.errorMessage,
+      });
+    } catch {
+      // The change is made all the same; the next load brings the record.
     }
   }
 }

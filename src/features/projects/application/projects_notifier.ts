@@ -5,12 +5,21 @@ import type { ProjectRepository } from '../domain/repositories/project_repositor
 import { projectRepositoryProvider } from './providers/projects_providers';
 import { ProjectsState, ProjectsStatus, projectsPageSize } from './projects_state';
 
+/** The filter and search a first page is asked for, as one comparable key. */
+function controlsOf(state: ProjectsState): string {
+  return JSON.stringify([state.selectedStatus ?? null, state.searchQuery]);
+}
+
 /** The projects list, page by page, under one status filter and one search text. */
 export class ProjectsNotifier extends Notifier<ProjectsState> {
   private repository!: ProjectRepository;
   // An answer a newer first-page load overtook is dropped, and so is a further page that arrives
   // after one started, so the list always belongs to the filter shown.
   private readonly firstPageLoads = new LatestAnswerGuard();
+  /** The filter and search of the list on screen, once a first page brought it. */
+  private loadedFor: string | undefined;
+  /** Those of the newest first-page load while it runs, else of the list on screen. */
+  private askedFor: string | undefined;
 
   protected build(ref: Ref): ProjectsState {
     this.repository = ref.watch(projectRepositoryProvider);
@@ -19,9 +28,19 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
     return new ProjectsState();
   }
 
-  async loadProjects({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+  loadProjects({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    return this.loadFirstPage(refresh, false);
+  }
+
+  /**
+   * `keepFailure`: a failure over a shown list stays in `errorMessage` (status loaded) instead of
+   * reaching the caller, for a new filter or search that nobody waits for.
+   */
+  private async loadFirstPage(refresh: boolean, keepFailure: boolean): Promise<void> {
     if (this.state.status === ProjectsStatus.loading && !refresh) return;
     const before = this.state;
+    const controls = controlsOf(before);
+    this.askedFor = controls;
     const load = this.firstPageLoads.start();
     const generation = this.generation;
     const isCurrent = () => load.isCurrent() && generation === this.generation;
@@ -41,6 +60,7 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
         before.selectedStatus,
       );
       if (!isCurrent()) return;
+      this.loadedFor = controls;
       this.state = this.state.copyWith({
         status: ProjectsStatus.loaded,
         projects: page,
@@ -49,13 +69,17 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
       });
     } catch (error) {
       if (!isCurrent()) return;
+      // The list on screen stays what it was loaded for, so asking again for these asks anew.
+      this.askedFor = this.loadedFor;
       if (keepsList) {
         this.state = this.state.copyWith({
           status: ProjectsStatus.loaded,
           projects: before.projects,
           currentPage: before.currentPage,
           hasReachedMax: before.hasReachedMax,
+          errorMessage: keepFailure ? failureText(error) : undefined,
         });
+        if (keepFailure) return;
         throw error;
       }
       this.state = this.state.copyWith({
@@ -100,23 +124,28 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
     });
   }
 
-  /** None clears the filter; a repeat changes nothing. The reload is not awaited. */
+  /**
+   * None clears the filter. A repeat changes nothing while the list stands for it or is on its
+   * way; after a failed load it asks again. The reload is not awaited: a failure over a shown
+   * list keeps that list and leaves its text in `errorMessage`.
+   */
   filterByStatus(status: string | undefined): void {
-    if (status === this.state.selectedStatus) return;
+    const state = this.state;
+    if (status === state.selectedStatus && this.askedFor === controlsOf(state)) return;
     this.state =
       status === undefined
-        ? this.state.copyWith({ clearStatus: true })
-        : this.state.copyWith({ selectedStatus: status });
-    // A failure over a shown list keeps that list under the new filter; nobody is told.
-    void this.loadProjects({ refresh: true }).catch(() => undefined);
+        ? state.copyWith({ clearStatus: true })
+        : state.copyWith({ selectedStatus: status });
+    void this.loadFirstPage(true, true).catch(() => undefined);
   }
 
-  /** Trimmed; a text equal to the current one changes nothing. The reload is not awaited. */
+  /** Trimmed; the same text as the current one is a repeat, as for `filterByStatus`. */
   search(text: string): void {
     const query = text.trim();
-    if (query === this.state.searchQuery) return;
-    this.state = this.state.copyWith({ searchQuery: query });
-    void this.loadProjects({ refresh: true }).catch(() => undefined);
+    const state = this.state;
+    if (query === state.searchQuery && this.askedFor === controlsOf(state)) return;
+    this.state = state.copyWith({ searchQuery: query });
+    void this.loadFirstPage(true, true).catch(() => undefined);
   }
 
   /** Fails when the reload fails over a shown list, which then stays. */

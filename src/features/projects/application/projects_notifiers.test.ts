@@ -12,6 +12,7 @@ import {
   projectsNotifierProvider,
 } from './providers/projects_providers';
 import { ProjectsStatus } from './projects_state';
+import type { ProjectsNotifier } from './projects_notifier';
 
 const project = (id: number, currentAmount = 0) =>
   new ProjectEntity({
@@ -226,25 +227,42 @@ describe('ProjectsNotifier', () => {
     expect(listState().projects.map((p) => p.id)).toEqual([90]);
   });
 
-  it('a failed reload after a filter change keeps the earlier list under the new filter, unreported', async () => {
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      const { repository, list, listState } = await withList(projects(1, 4));
-      list().filterByStatus('completed');
-      repository.pages[1].answer.reject(new NetworkException('تعذر الاتصال'));
-      await settle();
-      await settle();
-      expect(listState()).toMatchObject({
-        status: ProjectsStatus.loaded,
-        selectedStatus: 'completed',
-      });
-      expect(listState().projects).toHaveLength(4);
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
-  });
+  it.each<[string, (list: ProjectsNotifier) => void]>([
+    ['filter', (list) => list.filterByStatus('completed')],
+    ['search', (list) => list.search('مياه')],
+  ])(
+    'a failed reload after a %s change keeps the earlier list and its failure, and a repeat asks again',
+    async (_n, change) => {
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        const { repository, list, listState } = await withList(projects(1, 4));
+        change(list());
+        // A repeat while its page is on its way sends nothing.
+        change(list());
+        expect(repository.pages).toHaveLength(2);
+        repository.pages[1].answer.reject(new NetworkException('تعذر الاتصال'));
+        await settle();
+        await settle();
+        expect(listState()).toMatchObject({
+          status: ProjectsStatus.loaded,
+          errorMessage: 'تعذر الاتصال',
+        });
+        expect(listState().projects).toHaveLength(4);
+        expect(unhandled).not.toHaveBeenCalled();
+        change(list());
+        expect(listState().errorMessage).toBeUndefined();
+        expect(repository.pages).toHaveLength(3);
+        repository.pages[2].answer.resolve([project(50)]);
+        await settle();
+        change(list());
+        expect(repository.pages).toHaveLength(3);
+        expect(listState().projects.map((p) => p.id)).toEqual([50]);
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    },
+  );
 
   it('replaces a listed project in place', async () => {
     const { list, listState } = await withList(projects(1, 3));

@@ -215,7 +215,7 @@ describe('createComplaint', () => {
       ...changes,
       attachmentPaths: [devicePhoto(1)],
     });
-    expect(model.id).toBe(41);
+    expect(model?.id).toBe(41);
     const [{ method, contentType, body }] = seen;
     expect(method).toBe('POST');
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
@@ -304,6 +304,15 @@ describe('createComplaint', () => {
 
 describe('answers', () => {
   const report = { id: 5, title: 'تسرب' };
+  const bare = {
+    title: 't',
+    description: 'd',
+    categoryId: 1,
+    latitude: 1,
+    longitude: 1,
+    priority: 'low',
+    isPublic: true,
+  };
 
   it.each<[string, JsonBodyType, (s: ComplaintRemoteDataSourceImpl) => Promise<unknown>, unknown]>([
     ['a list whose body is an array', [report], (s) => s.getMapComplaints(), []],
@@ -350,6 +359,14 @@ describe('answers', () => {
       (s) => s.getMapComplaints().then((list) => list.map((m) => m.id)),
       [5, 6],
     ],
+    // The service filed it: no record to show is no failure.
+    ['a creation without "data"', { message: 'ok' }, (s) => s.createComplaint(bare), undefined],
+    [
+      'a creation whose "data" is a list',
+      { data: [report] },
+      (s) => s.createComplaint(bare),
+      undefined,
+    ],
   ])('%s', async (_name, body, call, expected) => {
     answer(body);
     await expect(call(dataSource())).resolves.toEqual(expected);
@@ -367,21 +384,6 @@ describe('answers', () => {
       [report],
       (s) => s.getComplaintDetails(5),
       'استجابة غير صالحة لتفاصيل البلاغ.',
-    ],
-    [
-      'a creation without "data"',
-      { message: 'ok' },
-      (s) =>
-        s.createComplaint({
-          title: 't',
-          description: 'd',
-          categoryId: 1,
-          latitude: 1,
-          longitude: 1,
-          priority: 'low',
-          isPublic: true,
-        }),
-      'فشل تسجيل البلاغ الجديد.',
     ],
   ])("%s raises the operation's ServerException", async (_name, body, call, message) => {
     answer(body);

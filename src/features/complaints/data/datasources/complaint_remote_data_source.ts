@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/core/json/json_readers';
 import type { ApiClient, ApiResponse } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
-import { dataList, dataObject } from '@/core/network/api_envelope';
+import { dataList, dataObject, writtenRecord } from '@/core/network/api_envelope';
 import { coordinateText, readPhotosForUpload } from '@/core/network/upload_files';
 import { ComplaintLikeResult } from '../../domain/entities/complaint_like_result';
 import type {
@@ -16,7 +16,6 @@ import { MinistryModel } from '../models/ministry_model';
 import { PaginatedComplaintsModel } from '../models/paginated_complaints_model';
 
 export const COMPLAINT_DETAILS_INVALID_MESSAGE = 'استجابة غير صالحة لتفاصيل البلاغ.';
-export const COMPLAINT_CREATE_INVALID_MESSAGE = 'فشل تسجيل البلاغ الجديد.';
 
 export interface ComplaintRemoteDataSource {
   getMapComplaints(): Promise<ComplaintModel[]>;
@@ -26,7 +25,8 @@ export interface ComplaintRemoteDataSource {
   getPaginatedComplaints(query: OwnComplaintsQuery): Promise<PaginatedComplaintsModel>;
   getComplaints(): Promise<ComplaintModel[]>;
   getComplaintDetails(id: number): Promise<ComplaintModel>;
-  createComplaint(params: CreateComplaintParams): Promise<ComplaintModel>;
+  /** The created report; none when the service created it but sent no readable record. */
+  createComplaint(params: CreateComplaintParams): Promise<ComplaintModel | undefined>;
   getCategories(query?: CategoriesQuery): Promise<CategoryModel[]>;
   getMinistries(): Promise<MinistryModel[]>;
 }
@@ -96,7 +96,7 @@ export class ComplaintRemoteDataSourceImpl implements ComplaintRemoteDataSource 
     return ComplaintModel.fromJson(dataObject(response, COMPLAINT_DETAILS_INVALID_MESSAGE));
   }
 
-  async createComplaint(params: CreateComplaintParams): Promise<ComplaintModel> {
+  async createComplaint(params: CreateComplaintParams): Promise<ComplaintModel | undefined> {
     const paths = params.attachmentPaths ?? [];
     let body: JsonObject | FormData;
     if (paths.length > 0) {
@@ -127,7 +127,7 @@ export class ComplaintRemoteDataSourceImpl implements ComplaintRemoteDataSource 
       data: body,
       onUploadProgress: params.onUploadProgress,
     });
-    return ComplaintModel.fromJson(dataObject(response, COMPLAINT_CREATE_INVALID_MESSAGE));
+    return writtenRecord(response, ComplaintModel.fromJson);
   }
 
   async getCategories(query: CategoriesQuery = {}): Promise<CategoryModel[]> {

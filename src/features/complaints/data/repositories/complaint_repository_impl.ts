@@ -43,8 +43,8 @@ export class ComplaintRepositoryImpl implements ComplaintRepository {
     return (await this.remote.getComplaintDetails(id)).toEntity();
   }
 
-  async createComplaint(params: CreateComplaintParams): Promise<ComplaintEntity> {
-    return (await this.remote.createComplaint(params)).toEntity();
+  async createComplaint(params: CreateComplaintParams): Promise<ComplaintEntity | undefined> {
+    return (await this.remote.createComplaint(params))?.toEntity();
   }
 
   async getCategories(query?: CategoriesQuery): Promise<CategoryEntity[]> {

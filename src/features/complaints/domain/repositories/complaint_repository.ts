@@ -48,7 +48,8 @@ export interface ComplaintRepository {
   /** The first page of the user's own reports. */
   getComplaints(): Promise<ComplaintEntity[]>;
   getComplaintDetails(id: number): Promise<ComplaintEntity>;
-  createComplaint(params: CreateComplaintParams): Promise<ComplaintEntity>;
+  /** The created report; none when the service took it (any 2xx) without a readable record. */
+  createComplaint(params: CreateComplaintParams): Promise<ComplaintEntity | undefined>;
   getCategories(query?: CategoriesQuery): Promise<CategoryEntity[]>;
   getMinistries(): Promise<MinistryEntity[]>;
 }

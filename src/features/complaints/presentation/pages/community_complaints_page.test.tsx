@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkException } from '@/core/network/api_exceptions';
+import { NetworkException, ServerException } from '@/core/network/api_exceptions';
 import { readNotifier } from '@/core/state';
 import { snackbarNotifierProvider } from '@/core/widgets/snackbar_host';
+import { communityComplaintsNotifierProvider } from '../../application/community_complaints_notifier';
 import { ComplaintLikeResult } from '../../domain/entities/complaint_like_result';
 import { complaint, complaints, pageOf } from '../../application/complaint_test_fixtures';
 import { CommunityComplaintsPage } from './community_complaints_page';
@@ -109,5 +110,70 @@ describe('CommunityComplaintsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await act(async () => view.repository.feed[1].answer.resolve(pageOf(complaints(1, 3), 1, 1)));
     expect(await screen.findAllByRole('article')).toHaveLength(3);
+  });
+
+  const offlineKept = 'تعذر الاتصال بالخادم، تم الاحتفاظ بالبيانات السابقة.';
+  const failedKept = 'تعذر تحديث البيانات، تم الاحتفاظ بالبيانات السابقة.';
+  type Feed = Awaited<ReturnType<typeof withFeed>>;
+
+  it.each<[string, (view: Feed) => unknown, Error, string]>([
+    [
+      'a new sort',
+      () => fireEvent.click(screen.getByRole('button', { name: 'الأحدث تسجيلاً' })),
+      new NetworkException('لا يوجد اتصال بالإنترنت'),
+      offlineKept,
+    ],
+    [
+      'a new status',
+      () => {
+        fireEvent.click(screen.getByRole('button', { name: 'تصنيف الحالة' }));
+        fireEvent.click(
+          within(screen.getByRole('dialog')).getByRole('button', { name: 'تم الحل' }),
+        );
+      },
+      new ServerException('خطأ في الخادم', 500),
+      failedKept,
+    ],
+    [
+      'a search',
+      () => {
+        const box = screen.getByRole('textbox', { name: 'ابحث في البلاغات العامة...' });
+        fireEvent.change(box, { target: { value: 'إنارة' } });
+        fireEvent.submit(box.closest('form')!);
+      },
+      new Error('boom'),
+      offlineKept,
+    ],
+    [
+      'a refresh',
+      ({ store }) =>
+        act(() => void readNotifier(store, communityComplaintsNotifierProvider).refresh()),
+      new ServerException('خطأ في الخادم', 500),
+      failedKept,
+    ],
+  ])('%s failing over a shown list keeps it and says so once', async (_n, change, error, text) => {
+    const view = await withFeed();
+    const shown = vi.spyOn(readNotifier(view.store, snackbarNotifierProvider), 'show');
+    await change(view);
+    await act(async () => view.repository.feed.at(-1)!.answer.reject(error));
+    expect(await screen.findByRole('article')).toHaveTextContent('إنارة معطلة');
+    expect(shown.mock.calls).toEqual([[{ message: text, kind: 'info' }]]);
+  });
+
+  it('tells each failed load of page 1, and never a failed support', async () => {
+    const view = await withFeed();
+    const shown = vi.spyOn(readNotifier(view.store, snackbarNotifierProvider), 'show');
+    const failure = new NetworkException('لا يوجد اتصال بالإنترنت');
+    fireEvent.click(screen.getByRole('button', { name: 'الأحدث تسجيلاً' }));
+    await act(async () => view.repository.feed.at(-1)!.answer.reject(failure));
+    fireEvent.click(await screen.findByRole('button', { name: 'دعم البلاغ 4' }));
+    await act(async () => view.repository.supports[0].answer.reject(failure));
+    fireEvent.click(screen.getByRole('button', { name: 'الأكثر تفاعلاً' }));
+    await act(async () => view.repository.feed.at(-1)!.answer.reject(failure));
+    await screen.findByRole('article');
+    expect(shown.mock.calls).toEqual([
+      [{ message: offlineKept, kind: 'info' }],
+      [{ message: offlineKept, kind: 'info' }],
+    ]);
   });
 });

@@ -5,8 +5,10 @@ import { useAppNavigator } from '@/core/router/app_router';
 import { useNotifier, useWatch } from '@/core/state';
 import { quietly } from '@/core/utils/quietly';
 import { AppErrorState } from '@/core/widgets/app_error_state';
+import { useKeptListNotice } from '@/core/widgets/kept_list_notice';
 import { HomeBottomBarTab } from '@/features/home';
 import { communityComplaintsNotifierProvider } from '../../application/community_complaints_notifier';
+import type { CommunityComplaintsState } from '../../application/community_complaints_state';
 import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
 import { CommunityComplaintCard } from '../widgets/community_complaint_card';
 import { ComplaintsListScaffold } from '../widgets/complaints_list_scaffold';
@@ -25,6 +27,19 @@ const texts = {
   emptyMessage: 'كن أول من يشارك بلاغاً عاماً ويساهم في تطوير المجتمع وتحسين الخدمات.',
 } as const;
 
+const isLoadingPageOne = (state: CommunityComplaintsState) =>
+  state.isLoadingInitial || state.isRefreshing;
+
+/**
+ * A page-1 load (a new sort, status or search, or a refresh) that ended in a failure over a shown
+ * list; a failed support tap keeps its own quiet rollback.
+ */
+function failureOverFeed(previous: CommunityComplaintsState, next: CommunityComplaintsState) {
+  const message = next.errorMessage;
+  if (message === undefined || next.complaints.length === 0) return undefined;
+  return isLoadingPageOne(previous) && !isLoadingPageOne(next) ? message : undefined;
+}
+
 export function CommunityComplaintsPage() {
   const state = useWatch(communityComplaintsNotifierProvider);
   const notifier = useNotifier(communityComplaintsNotifierProvider);
@@ -32,6 +47,7 @@ export function CommunityComplaintsPage() {
   // The sheet marks the status as it was when it opened.
   const [sheet, setSheet] = useState<{ open: boolean; status?: string }>({ open: false });
   const search = useDebouncedSearch((text) => quietly(notifier.setSearchQuery(text)));
+  useKeptListNotice(communityComplaintsNotifierProvider.state, failureOverFeed);
 
   const renderCard = useCallback(
     (complaint: ComplaintEntity) => (
@@ -63,7 +79,7 @@ export function CommunityComplaintsPage() {
       }}
       state={state}
       notifier={notifier}
-      // A stored message shows only here, over an empty list; over a list nothing tells it.
+      // Over an empty list the failure shows here; over a shown one the notice tells it.
       errorView={(message) => (
         <AppErrorState
           message={message}

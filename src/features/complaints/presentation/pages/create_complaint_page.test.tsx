@@ -344,7 +344,7 @@ describe('CreateComplaintPage: review and sending', () => {
 
   it('leaving the success view by back keeps it for the next visit; home empties it', async () => {
     const { open, prefill, user, navigator, notifier } = renderPage();
-    prefill({ createdComplaint: createdReport(7) });
+    prefill({ isCreated: true, createdComplaint: createdReport(7) });
     await open('تم استلام بلاغك بنجاح');
     expect(screen.getByTestId('complaint-number')).toHaveTextContent('CMP-000007');
     act(() => navigator.pop());
@@ -395,8 +395,17 @@ describe('CreateComplaintPage against the service', () => {
     expect(await screen.findByTestId('complaint-number')).toHaveTextContent('CMP-000042');
   });
 
+  it.each<[string, JsonBodyType]>([
+    ['"data" null', { data: null }],
+    ['"data" a list', { data: [{ id: 42 }] }],
+  ])('a 200 with %s filed the report: the success view, without a number', async (_n, body) => {
+    await send(200, body);
+    expect(await screen.findByText('تم استلام بلاغك بنجاح')).toBeInTheDocument();
+    expect(screen.queryByText('الرقم المرجعي للبلاغ')).toBeNull();
+    expect(screen.queryByTestId('complaint-number')).toBeNull();
+  });
+
   it.each<[string, number, JsonBodyType, string]>([
-    ['a 200 without the record', 200, { data: null }, 'فشل تسجيل البلاغ الجديد.'],
     [
       'a 422',
       422,

@@ -74,11 +74,10 @@ export function CreateComplaintPage() {
   // The system back closes the page at any step, and goes home when nothing lies below.
   useBackHandler(true, close, BackPriority.page);
 
-  const created = state.createdComplaint;
-  if (created !== undefined) {
+  if (state.isCreated) {
     return (
       <CreationSuccessView
-        complaintNumber={created.complaintNumber}
+        complaintNumber={state.createdComplaint?.complaintNumber}
         onFollow={() => {
           notifier.reset();
           navigator.go('/my-complaints');

@@ -5,7 +5,7 @@ import { useAppNavigator } from '@/core/router/app_router';
 import { useAppStore, useNotifier, useWatch } from '@/core/state';
 import { quietly } from '@/core/utils/quietly';
 import { AppErrorState } from '@/core/widgets/app_error_state';
-import { useSnackbar } from '@/core/widgets/snackbar_host';
+import { useKeptListNotice } from '@/core/widgets/kept_list_notice';
 import { HomeBottomBarTab } from '@/features/home';
 import { myComplaintsNotifierProvider } from '../../application/my_complaints_notifier';
 import type { MyComplaintsState } from '../../application/my_complaints_state';
@@ -28,8 +28,6 @@ const texts = {
   noMatchMessage: 'لم يتم العثور على أي بلاغات مطابقة لمعايير البحث الحالية.',
   emptyTitle: 'لا توجد بلاغات مسجلة حتى الآن',
   emptyMessage: 'يمكنك تقديم بلاغ جديد والمساهمة في رصد ومعالجة المشكلات التنموية في مجتمعك.',
-  offlineKept: 'تعذر الاتصال بالخادم، تم الاحتفاظ بالبيانات السابقة.',
-  failedKept: 'تعذر تحديث البيانات، تم الاحتفاظ بالبيانات السابقة.',
 } as const;
 
 function errorTitle(message: string, isNetwork: boolean): string {
@@ -40,33 +38,34 @@ function errorTitle(message: string, isNetwork: boolean): string {
   return texts.failureTitle;
 }
 
+/** A failed load or refresh over a shown list, once per step into the error. */
+function failureOverOwnList(previous: MyComplaintsState, next: MyComplaintsState) {
+  const message = next.errorMessage;
+  if (message === undefined || next.complaints.length === 0) return undefined;
+  return previous.errorMessage === undefined ? message : undefined;
+}
+
 export function MyComplaintsPage() {
   const state = useWatch(myComplaintsNotifierProvider);
   const notifier = useNotifier(myComplaintsNotifierProvider);
   const store = useAppStore();
   const navigator = useAppNavigator();
-  const snackbar = useSnackbar();
   const listElement = useRef<HTMLElement | null>(null);
   const search = useDebouncedSearch((text) => quietly(notifier.setSearchQuery(text)));
   const emptySearchBox = search.empty;
 
-  // A failed reload over a shown list keeps it and says so once per step into the error.
+  useKeptListNotice(myComplaintsNotifierProvider.state, failureOverOwnList);
   useEffect(() => {
     let previous: MyComplaintsState | undefined = store.get(myComplaintsNotifierProvider.state);
     return store.sub(myComplaintsNotifierProvider.state, () => {
       const next = store.get(myComplaintsNotifierProvider.state);
-      const hadError = previous?.errorMessage !== undefined;
       // A sign-in change starts the list over without its search; the box follows.
       if (previous?.searchQuery !== undefined && next.searchQuery === undefined) {
         emptySearchBox();
       }
       previous = next;
-      const message = next.errorMessage;
-      if (message === undefined || next.complaints.length === 0 || hadError) return;
-      const offline = message.includes('اتصال') || message.includes('SocketException');
-      snackbar.show({ message: offline ? texts.offlineKept : texts.failedKept, kind: 'info' });
     });
-  }, [store, snackbar, emptySearchBox]);
+  }, [store, emptySearchBox]);
 
   const renderCard = useCallback(
     (complaint: ComplaintEntity) => (

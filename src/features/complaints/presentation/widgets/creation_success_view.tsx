@@ -33,7 +33,8 @@ export function CreationSuccessView({
   onFollow,
   onHome,
 }: {
-  complaintNumber: string;
+  /** None when the service's answer carried no record. */
+  complaintNumber?: string;
   onFollow: () => void;
   onHome: () => void;
 }) {
@@ -85,25 +86,27 @@ export function CreationSuccessView({
           <Typography sx={{ mt: 1, fontSize: 14.5, color: AppColors.grey, lineHeight: 1.8 }}>
             {texts.line}
           </Typography>
-          <Box
-            sx={{
-              mt: 3.5,
-              px: 4,
-              py: 2,
-              borderRadius: '18px',
-              bgcolor: AppColors.page,
-              border: `1px solid ${AppColors.line}`,
-            }}
-          >
-            <Typography sx={{ fontSize: 13, color: AppColors.grey }}>{texts.caption}</Typography>
-            <Typography
-              dir="ltr"
-              data-testid="complaint-number"
-              sx={{ mt: 0.5, fontSize: 28, fontWeight: 800, letterSpacing: 1.5 }}
+          {complaintNumber !== undefined && (
+            <Box
+              sx={{
+                mt: 3.5,
+                px: 4,
+                py: 2,
+                borderRadius: '18px',
+                bgcolor: AppColors.page,
+                border: `1px solid ${AppColors.line}`,
+              }}
             >
-              {complaintNumber}
-            </Typography>
-          </Box>
+              <Typography sx={{ fontSize: 13, color: AppColors.grey }}>{texts.caption}</Typography>
+              <Typography
+                dir="ltr"
+                data-testid="complaint-number"
+                sx={{ mt: 0.5, fontSize: 28, fontWeight: 800, letterSpacing: 1.5 }}
+              >
+                {complaintNumber}
+              </Typography>
+            </Box>
+          )}
         </Box>
       </Box>
       <Button

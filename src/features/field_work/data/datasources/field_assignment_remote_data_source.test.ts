@@ -54,27 +54,32 @@ describe('getAssignments', () => {
 });
 
 describe('one-record answers', () => {
-  it.each([
-    ['start', () => source.startAssignment(3), '/start', 'استجابة غير صالحة عند بدء المهمة.'],
-    [
-      'complete',
-      () => source.completeAssignment(3, [], 'تم', 1, 2),
-      '/complete',
-      'استجابة غير صالحة عند إتمام المهمة.',
-    ],
-    [
-      'verify',
-      () => source.verifyLocation(3, 1, 2),
-      '/verify-location',
-      'استجابة غير صالحة عند التحقق من الموقع الجغرافي.',
-    ],
-  ])('%s with "data" null fails with its text and status 500', async (_n, call, path, text) => {
+  it('verify with "data" null fails with its text and status 500', async () => {
     server.use(
-      http.post(`${api}/field-assignments/3${path}`, () => HttpResponse.json({ data: null })),
+      http.post(`${api}/field-assignments/3/verify-location`, () =>
+        HttpResponse.json({ data: null }),
+      ),
     );
-    const error = await call().catch((e: unknown) => e);
+    const error = await source.verifyLocation(3, 1, 2).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ServerException);
-    expect(error).toMatchObject({ message: text, statusCode: 500 });
+    expect(error).toMatchObject({
+      message: 'استجابة غير صالحة عند التحقق من الموقع الجغرافي.',
+      statusCode: 500,
+    });
+  });
+
+  // A 2xx means the change was made: an unreadable record is no record, never a failure.
+  it.each([
+    ['"data" null', { data: null }],
+    ['"data" a list', { data: [assignment(3, 'in_progress')] }],
+    ['no id in "data"', { data: { status: 'in_progress' } }],
+    ['a body that is no object', 'ok'],
+  ])('start and complete answered 200 with %s give no record', async (_n, body) => {
+    server.use(
+      http.post(`${api}/field-assignments/3/:step`, () => HttpResponse.json(body as never)),
+    );
+    await expect(repository.startAssignment(3)).resolves.toBeUndefined();
+    await expect(repository.completeAssignment(3, [], 'تم', 1, 2)).resolves.toBeUndefined();
   });
 
   it('start posts no body and gives the assignment as it now stands', async () => {
@@ -150,7 +155,7 @@ describe('completeAssignment', () => {
   ])('with %s sends JSON with report, latitude and longitude in order', async (_n, photos) => {
     const received = serve();
     const done = await repository.completeAssignment(6, photos, 'تم ردم الحفرة', 15.5, 44);
-    expect(done.status).toBe('completed');
+    expect(done?.status).toBe('completed');
     expect(received[0].type).toMatch(/^application\/json/);
     expect(received[0].text).toBe('{"report":"تم ردم الحفرة","latitude":15.5,"longitude":44}');
   });

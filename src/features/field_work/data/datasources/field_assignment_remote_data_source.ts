@@ -1,13 +1,15 @@
 import type { JsonObject } from '@/core/json/json_readers';
 import type { ApiClient, UploadProgressListener } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
-import { dataList, dataObject } from '@/core/network/api_envelope';
+import { dataList, dataObject, writtenRecord } from '@/core/network/api_envelope';
 import { coordinateText, readPhotosForUpload } from '@/core/network/upload_files';
 import { FieldWorkAssignmentModel } from '../models/field_work_assignment_model';
 
 export interface FieldAssignmentRemoteDataSource {
   getAssignments(): Promise<FieldWorkAssignmentModel[]>;
-  startAssignment(id: number): Promise<FieldWorkAssignmentModel>;
+  /** The assignment as it now stands; none when the service sent no readable record. */
+  startAssignment(id: number): Promise<FieldWorkAssignmentModel | undefined>;
+  /** As `startAssignment`. */
   completeAssignment(
     id: number,
     photoPaths: readonly string[] | undefined,
@@ -15,7 +17,7 @@ export interface FieldAssignmentRemoteDataSource {
     latitude: number,
     longitude: number,
     onUploadProgress?: UploadProgressListener,
-  ): Promise<FieldWorkAssignmentModel>;
+  ): Promise<FieldWorkAssignmentModel | undefined>;
   /** The answer's "data" object. */
   verifyLocation(id: number, latitude: number, longitude: number): Promise<JsonObject>;
 }
@@ -28,11 +30,9 @@ export class FieldAssignmentRemoteDataSourceImpl implements FieldAssignmentRemot
     return dataList(response, FieldWorkAssignmentModel.fromJson);
   }
 
-  async startAssignment(id: number): Promise<FieldWorkAssignmentModel> {
+  async startAssignment(id: number): Promise<FieldWorkAssignmentModel | undefined> {
     const response = await this.client.post(ApiEndpoints.startFieldAssignment(id));
-    return FieldWorkAssignmentModel.fromJson(
-      dataObject(response, 'استجابة غير صالحة عند بدء المهمة.'),
-    );
+    return writtenRecord(response, FieldWorkAssignmentModel.fromJson);
   }
 
   async completeAssignment(
@@ -42,7 +42,7 @@ export class FieldAssignmentRemoteDataSourceImpl implements FieldAssignmentRemot
     latitude: number,
     longitude: number,
     onUploadProgress?: UploadProgressListener,
-  ): Promise<FieldWorkAssignmentModel> {
+  ): Promise<FieldWorkAssignmentModel | undefined> {
     let data: JsonObject | FormData;
     if (!photoPaths || photoPaths.length === 0) {
       data = { report, latitude, longitude };
@@ -60,9 +60,7 @@ export class FieldAssignmentRemoteDataSourceImpl implements FieldAssignmentRemot
       data,
       onUploadProgress,
     });
-    return FieldWorkAssignmentModel.fromJson(
-      dataObject(response, 'استجابة غير صالحة عند إتمام المهمة.'),
-    );
+    return writtenRecord(response, FieldWorkAssignmentModel.fromJson);
   }
 
   async verifyLocation(id: number, latitude: number, longitude: number): Promise<JsonObject> {

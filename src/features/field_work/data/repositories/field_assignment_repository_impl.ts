@@ -11,8 +11,8 @@ export class FieldAssignmentRepositoryImpl implements FieldAssignmentRepository 
     return (await this.remote.getAssignments()).map((model) => model.toEntity());
   }
 
-  async startAssignment(id: number): Promise<FieldWorkAssignmentEntity> {
-    return (await this.remote.startAssignment(id)).toEntity();
+  async startAssignment(id: number): Promise<FieldWorkAssignmentEntity | undefined> {
+    return (await this.remote.startAssignment(id))?.toEntity();
   }
 
   async completeAssignment(
@@ -22,7 +22,7 @@ export class FieldAssignmentRepositoryImpl implements FieldAssignmentRepository 
     latitude: number,
     longitude: number,
     onUploadProgress?: UploadProgressListener,
-  ): Promise<FieldWorkAssignmentEntity> {
+  ): Promise<FieldWorkAssignmentEntity | undefined> {
     const model = await this.remote.completeAssignment(
       id,
       photoPaths,
@@ -31,7 +31,7 @@ export class FieldAssignmentRepositoryImpl implements FieldAssignmentRepository 
       longitude,
       onUploadProgress,
     );
-    return model.toEntity();
+    return model?.toEntity();
   }
 
   async verifyLocation(

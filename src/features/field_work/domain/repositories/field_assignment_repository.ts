@@ -6,7 +6,12 @@ import type { LocationVerificationResult } from '../entities/location_verificati
 export interface FieldAssignmentRepository {
   /** In the order of the answer. */
   getAssignments(): Promise<FieldWorkAssignmentEntity[]>;
-  startAssignment(id: number): Promise<FieldWorkAssignmentEntity>;
+  /**
+   * The assignment as it now stands, or none when the service took the change (any 2xx) but sent
+   * no readable record.
+   */
+  startAssignment(id: number): Promise<FieldWorkAssignmentEntity | undefined>;
+  /** As `startAssignment`. */
   completeAssignment(
     id: number,
     photoPaths: readonly string[] | undefined,
@@ -14,7 +19,7 @@ export interface FieldAssignmentRepository {
     latitude: number,
     longitude: number,
     onUploadProgress?: UploadProgressListener,
-  ): Promise<FieldWorkAssignmentEntity>;
+  ): Promise<FieldWorkAssignmentEntity | undefined>;
   verifyLocation(
     id: number,
     latitude: number,

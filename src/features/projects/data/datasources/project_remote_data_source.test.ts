@@ -6,6 +6,7 @@ import { ServerException, ValidationException } from '@/core/network/api_excepti
 import { InMemorySecureStore } from '@/core/platform/secure_store';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { api, setupMockServer } from '@/test/mock_server';
+import { ProjectContributionEntity } from '../../domain/entities/project_contribution_entity';
 import { ProjectRepositoryImpl } from '../repositories/project_repository_impl';
 import { ProjectRemoteDataSourceImpl } from './project_remote_data_source';
 
@@ -100,7 +101,7 @@ describe('contributeToProject', () => {
     expect(bodies).toEqual(['{"amount":250,"payment_method":"simulated"}']);
   });
 
-  it('fails with the fixed text without "data", and passes the service’s refusal on', async () => {
+  it('takes a 200 without a readable record as recorded, and passes the service’s refusal on', async () => {
     server.use(
       http.post(`${api}/projects/3/contribute`, () => HttpResponse.json({ message: 'ok' })),
       http.post(`${api}/projects/4/contribute`, () =>
@@ -110,10 +111,10 @@ describe('contributeToProject', () => {
         ),
       ),
     );
-    await expect(repository.contributeToProject(3, 1)).rejects.toMatchObject({
-      message: 'فشل تسجيل المساهمة في المشروع.',
-      statusCode: 500,
-    });
+    await expect(source.contributeToProject(3, 1)).resolves.toBeUndefined();
+    await expect(repository.contributeToProject(3, 1)).resolves.toBeInstanceOf(
+      ProjectContributionEntity,
+    );
     await expect(repository.contributeToProject(4, 1)).rejects.toBeInstanceOf(ValidationException);
   });
 });

@@ -1,6 +1,7 @@
 import { isJsonObject, readObjectList } from '@/core/json/json_readers';
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
+import { writtenRecord } from '@/core/network/api_envelope';
 import { ServerException } from '@/core/network/api_exceptions';
 import { ProjectContributionModel } from '../models/project_contribution_model';
 import { ProjectModel } from '../models/project_model';
@@ -8,7 +9,8 @@ import { ProjectModel } from '../models/project_model';
 export interface ProjectRemoteDataSource {
   getProjects(page: number, search?: string, status?: string): Promise<ProjectModel[]>;
   getProjectDetails(id: number): Promise<ProjectModel>;
-  contributeToProject(id: number, amount: number): Promise<ProjectContributionModel>;
+  /** None when the service recorded it but sent no readable record. */
+  contributeToProject(id: number, amount: number): Promise<ProjectContributionModel | undefined>;
 }
 
 export class ProjectRemoteDataSourceImpl implements ProjectRemoteDataSource {
@@ -35,15 +37,14 @@ export class ProjectRemoteDataSourceImpl implements ProjectRemoteDataSource {
     return ProjectModel.fromJson(body.data);
   }
 
-  async contributeToProject(id: number, amount: number): Promise<ProjectContributionModel> {
+  async contributeToProject(
+    id: number,
+    amount: number,
+  ): Promise<ProjectContributionModel | undefined> {
     // Simulated: no money moves and no payment data exists anywhere in the app.
     const response = await this.client.post(ApiEndpoints.contributeProject(id), {
       data: { amount, payment_method: 'simulated' },
     });
-    const body = response.data;
-    if (!isJsonObject(body) || !isJsonObject(body.data)) {
-      throw new ServerException('فشل تسجيل المساهمة في المشروع.', 500);
-    }
-    return ProjectContributionModel.fromJson(body.data);
+    return writtenRecord(response, ProjectContributionModel.fromJson);
   }
 }

@@ -1,4 +1,4 @@
-import type { ProjectContributionEntity } from '../../domain/entities/project_contribution_entity';
+import { ProjectContributionEntity } from '../../domain/entities/project_contribution_entity';
 import type { ProjectEntity } from '../../domain/entities/project_entity';
 import type { ProjectRepository } from '../../domain/repositories/project_repository';
 import type { ProjectRemoteDataSource } from '../datasources/project_remote_data_source';
@@ -16,6 +16,8 @@ export class ProjectRepositoryImpl implements ProjectRepository {
   }
 
   async contributeToProject(id: number, amount: number): Promise<ProjectContributionEntity> {
-    return (await this.remote.contributeToProject(id, amount)).toEntity();
+    // The entity carries nothing, so a contribution recorded without a readable record is the same.
+    const model = await this.remote.contributeToProject(id, amount);
+    return model?.toEntity() ?? new ProjectContributionEntity();
   }
 }

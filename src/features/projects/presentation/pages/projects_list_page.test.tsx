@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { useParams } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigatorOf } from '@/core/router/app_router';
-import { overrideProvider } from '@/core/state';
+import { overrideProvider, readNotifier } from '@/core/state';
+import { snackbarNotifierProvider } from '@/core/widgets/snackbar_host';
 import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { projectRepositoryProvider } from '../../application/providers/projects_providers';
 import { ProjectEntity } from '../../domain/entities/project_entity';
@@ -128,6 +129,55 @@ describe('ProjectsListPage', () => {
     await screen.findByRole('button', { name: 'مشروع 1' });
     expect(queries).toEqual(['page=1', 'page=1&status=completed', 'page=1']);
   });
+
+  it.each<[string, () => void, string]>([
+    [
+      'chip',
+      () => fireEvent.click(screen.getByRole('button', { name: 'مكتملة' })),
+      'page=1&status=completed',
+    ],
+    [
+      'search',
+      () => {
+        const box = screen.getByRole('textbox', { name: 'البحث في المشاريع التنموية...' });
+        fireEvent.change(box, { target: { value: 'مدرسة' } });
+        fireEvent.submit(box.closest('form')!);
+      },
+      new URLSearchParams({ page: '1', search: 'مدرسة' }).toString(),
+    ],
+  ])(
+    'a %s whose first page fails keeps the list, says so, and asks again when repeated',
+    async (_n, press, asked) => {
+      const queries: string[] = [];
+      let failures = 1;
+      server.use(
+        http.get(`${api}/projects`, ({ request }) => {
+          const query = new URL(request.url).searchParams.toString();
+          queries.push(query);
+          if (query === 'page=1') return HttpResponse.json({ data: [row(1)] });
+          if (failures-- > 0) {
+            return HttpResponse.json({ message: 'تعذر الاتصال بالخادم' }, { status: 503 });
+          }
+          return HttpResponse.json({ data: [row(9, { title: 'مكتمل 9' })] });
+        }),
+      );
+      const { store } = renderPage();
+      const shown = vi.spyOn(readNotifier(store, snackbarNotifierProvider), 'show');
+      await screen.findByRole('button', { name: 'مشروع 1' });
+      press();
+      await waitFor(() =>
+        expect(shown).toHaveBeenCalledWith({
+          message: 'تعذر الاتصال بالخادم، تم الاحتفاظ بالبيانات السابقة.',
+          kind: 'info',
+        }),
+      );
+      expect(card('مشروع 1')).toBeInTheDocument();
+      press();
+      expect(await screen.findByRole('button', { name: 'مكتمل 9' })).toBeInTheDocument();
+      expect(queries).toEqual(['page=1', asked, asked]);
+      expect(shown).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a failure that mentions the network shows the offline error view, whose retry reloads', async () => {
     server.use(

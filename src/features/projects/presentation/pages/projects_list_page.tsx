@@ -19,6 +19,7 @@ import { AppErrorState } from '@/core/widgets/app_error_state';
 import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
 import { PagedList } from '@/core/widgets/paged_list';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useKeptListNotice } from '@/core/widgets/kept_list_notice';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
 import {
   HomeBottomBar,
@@ -71,6 +72,13 @@ function headerPictureOf(projects: readonly ProjectEntity[]): string | undefined
   return undefined;
 }
 
+/** A new filter or search whose first page failed over a shown list, which stays. */
+function failureOverProjects(previous: ProjectsState, next: ProjectsState) {
+  const message = next.errorMessage;
+  if (message === undefined || previous.errorMessage !== undefined) return undefined;
+  return next.status === ProjectsStatus.loaded && next.projects.length > 0 ? message : undefined;
+}
+
 export function ProjectsListPage() {
   const state = useWatch(projectsNotifierProvider);
   const notifier = useNotifier(projectsNotifierProvider);
@@ -85,6 +93,7 @@ export function ProjectsListPage() {
   const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => () => clearTimeout(timer.current), []);
+  useKeptListNotice(projectsNotifierProvider.state, failureOverProjects);
 
   // The empty and error views get one pixel of scroll for the pull; that is no list to extend.
   useLoadMoreNearEnd(scrollRef, {
