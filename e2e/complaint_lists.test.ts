@@ -122,7 +122,7 @@ describe('the report lists', () => {
       times: 1,
     });
     await feed.getByRole('button', { name: 'الأحدث تسجيلاً' }).click();
-    await page
+    await shownPage(page)
       .getByRole('alert')
       .filter({ hasText: 'تعذر تحديث البيانات، تم الاحتفاظ بالبيانات السابقة.' })
       .waitFor();

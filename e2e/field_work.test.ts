@@ -178,7 +178,7 @@ describe('the field worker task list', () => {
       .getByRole('textbox', { name: 'تقرير الإنجاز الميداني' })
       .fill('تمت إعادة السفلتة وتنظيف الموقع');
     await shownPage(page).getByRole('button', { name: 'إتمام المهمة وحل البلاغ' }).click();
-    const dialog = page.getByRole('dialog', { name: 'تم إتمام المهمة بنجاح!' });
+    const dialog = shownPage(page).getByRole('dialog', { name: 'تم إتمام المهمة بنجاح!' });
     await dialog.waitFor();
 
     const log = await fakeService.log();

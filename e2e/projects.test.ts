@@ -105,12 +105,12 @@ describe('development projects', () => {
     await shownPage(page).getByText('87,500 ر.ي').waitFor();
 
     await shownPage(page).getByRole('button', { name: 'المساهمة في دعم المشروع' }).click();
-    const sheet = page.getByRole('dialog');
+    const sheet = shownPage(page).getByRole('dialog');
     await sheet.getByRole('button', { name: '1,000' }).click();
     await sheet.getByRole('button', { name: 'متابعة إلى التأكيد' }).click();
     await sheet.getByRole('button', { name: 'تأكيد وتسجيل المساهمة الآن' }).click();
     // The thanks come in the app's snackbar, over every page.
-    await page
+    await shownPage(page)
       .getByRole('alert')
       .filter({ hasText: 'شكراً لك! تم تسجيل مساهمتك التنموية وتحديث بيانات المشروع بنجاح.' })
       .waitFor();
@@ -139,7 +139,7 @@ describe('development projects', () => {
       times: 1,
     });
     await shown.getByRole('button', { name: 'مكتملة' }).click();
-    await page
+    await shownPage(page)
       .getByRole('alert')
       .filter({ hasText: 'تعذر تحديث البيانات، تم الاحتفاظ بالبيانات السابقة.' })
       .waitFor();
