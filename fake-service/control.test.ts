@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeService, type FakeService } from './app';
 import { call, signIn } from './testing';
 
@@ -110,7 +110,13 @@ describe('rules', () => {
       settled = true;
       return a;
     });
-    await new Promise((r) => setTimeout(r, 50));
+    // Held: the offline rule has taken it, and it stays unanswered.
+    await vi.waitFor(async () => {
+      const { requests } = (await call(service, 'GET', '/__control/log')).json.data;
+      expect(requests).toEqual([
+        expect.objectContaining({ path: '/api/v1/auth/me', rule: 'offline', status: null }),
+      ]);
+    });
     expect(settled).toBe(false);
     // The control route itself stays reachable.
     expect((await call(service, 'DELETE', '/__control/rules')).status).toBe(200);

@@ -136,7 +136,8 @@ describe('start and the splash', () => {
   it('after the splash, waits for the restore and then follows the sign-in state', async () => {
     const { app, store, location } = launch({ auth: states.restoring, splashDone: false });
     act(() => app.onSplashFinished());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => {});
+    expect(app.redirectFor({ pathname: '/splash', search: '' })).toBeNull();
     expect(location()).toBe('/splash');
     setAuth(store, AuthState.authenticated(testUser({ verified: false, email: 'a@b.c' })));
     await expectRoute('verify-email');

@@ -45,6 +45,8 @@ export interface RenderRoutesOptions {
   auth?: AuthState;
   /** Connected to the router, as the app does at start, when given. */
   backButton?: BackButtonSource;
+  /** For fake timers: how `user` moves the clock over its own pauses (`vi.advanceTimersByTime`). */
+  advanceTimers?: (ms: number) => unknown;
 }
 
 /** Renders the app's router over `routes`, with onboarding completed. */
@@ -54,6 +56,7 @@ export function renderRoutes({
   overrides = [],
   auth,
   backButton,
+  advanceTimers,
 }: RenderRoutesOptions) {
   const store = createAppStore([
     onboardingCompleted,
@@ -67,5 +70,11 @@ export function renderRoutes({
   const app = store.get(appRouterProvider.state);
   const view = renderWithApp(<RouterProvider router={app.router} />, { store });
   if (backButton) app.connectPlatform();
-  return { ...view, store, router: app.router, navigator: app.navigator, user: userEvent.setup() };
+  return {
+    ...view,
+    store,
+    router: app.router,
+    navigator: app.navigator,
+    user: userEvent.setup(advanceTimers ? { advanceTimers } : {}),
+  };
 }

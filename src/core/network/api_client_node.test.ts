@@ -14,8 +14,9 @@ import { NetworkException } from './api_exceptions';
 let received: { contentType: string | null; form: FormData } | undefined;
 
 const server = setupServer(
+  // Never answers: only the client's own limit can end the request.
   http.all(`${AppConfig.apiBaseUrl}/slow`, async () => {
-    await delay(2_000);
+    await delay('infinite');
     return HttpResponse.json({});
   }),
   http.post(`${AppConfig.apiBaseUrl}/complaints`, async ({ request }) => {

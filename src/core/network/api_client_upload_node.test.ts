@@ -1,6 +1,8 @@
 // @vitest-environment node
 // The upload limits over a real socket: axios's Node adapter reports upload progress as the body
 // leaves, as a browser does. The body's own pace stands for a slow link; the limits are shrunk.
+// Real sockets run on real time, so the limit is kept far above any pause the body or axios's
+// progress reports (a few a second) make, and a service that must not answer never does.
 import axios, { type AxiosInstance } from 'axios';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,29 +12,28 @@ import { SecureStorageService } from '../storage/secure_storage_service';
 import { ApiClient } from './api_client';
 import { NetworkException } from './api_exceptions';
 
-const limit = 800;
+const limit = 2_000;
 const chunk = 16 * 1024;
 
 let server: Server;
 let origin = '';
-let answerDelay = 0;
+let answering = true;
 
 beforeAll(async () => {
   server = createServer((request, response) => {
     let received = 0;
     request.on('data', (part: Buffer) => (received += part.length));
     request.on('end', () => {
-      setTimeout(() => {
-        response.writeHead(201, { 'Content-Type': 'application/json' });
-        response.end(JSON.stringify({ data: { received } }));
-      }, answerDelay);
+      if (!answering) return;
+      response.writeHead(201, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify({ data: { received } }));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterEach(() => {
-  answerDelay = 0;
+  answering = true;
 });
 afterAll(async () => {
   server.closeAllConnections();
@@ -80,12 +81,12 @@ function upload(photo: File) {
 
 it('an upload that keeps moving may take longer than the limit', async () => {
   const started = Date.now();
-  // 20 chunks, one every 100 ms: two and a half times the limit in all.
-  const response = await upload(new PacedPhoto(20, 100));
+  // 45 chunks, one every 100 ms: more than twice the limit in all.
+  const response = await upload(new PacedPhoto(45, 100));
   expect(Date.now() - started).toBeGreaterThan(2 * limit);
   expect(response.data).toEqual({ data: { received: expect.any(Number) } });
   expect((response.data as { data: { received: number } }).data.received).toBeGreaterThan(
-    20 * chunk,
+    45 * chunk,
   );
 });
 
@@ -96,9 +97,9 @@ it.each([
     'انتهت مهلة إرسال البيانات، يرجى التحقق من سرعة الاتصال والمحاولة مجدداً.',
   ],
   [
-    'a service slow to answer a whole upload ends with the receive time-out',
+    'a service that does not answer a whole upload ends with the receive time-out',
     () => {
-      answerDelay = 3 * limit;
+      answering = false;
       return upload(new PacedPhoto(3, 10));
     },
     'استغرق الخادم وقتاً طويلاً للاستجابة، يرجى المحاولة لاحقاً.',

@@ -20,7 +20,8 @@ beforeEach(() => {
 afterEach(() => {
   process.off('unhandledRejection', onUnhandled);
 });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+// Node reports an unhandled rejection once the microtasks have run out: one macrotask is enough.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the logout confirmation dialog', () => {
   it('shows the question with its two actions, cancel first', () => {

@@ -233,7 +233,8 @@ describe('AuthNotifier.logout', () => {
         fakeRepository({ logout: () => Promise.reject(new Error('keystore')) }),
       );
       void notifier.logout();
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Node reports an unhandled rejection once the microtasks have run out.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(unhandled).not.toHaveBeenCalled();
       expect(notifier.state.status).toBe(AuthStatus.unauthenticated);
     } finally {

@@ -176,6 +176,7 @@ describe('the sign-out', () => {
         });
       }),
     );
+    const sentLogouts = vi.spyOn(AuthRemoteDataSourceImpl.prototype, 'logout');
     const { store, notifier, signedInAsA } = setUp();
     signedInAsA();
     await notifier.logout();
@@ -185,7 +186,7 @@ describe('the sign-out', () => {
     // Sent with the token read before the store was emptied; its failure changes nothing.
     await vi.waitFor(() => expect(logouts).toEqual(['Bearer tok-A']));
     answer();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect(sentLogouts.mock.results[0].value).rejects.toBeDefined();
     expect(notifier.state.status).toBe(AuthStatus.unauthenticated);
   });
 });

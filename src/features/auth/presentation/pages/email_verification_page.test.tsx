@@ -1,12 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/config/app_config';
 import { InMemorySecureStore } from '@/core/platform/secure_store';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import type { Store } from '@/core/state';
-import { authNotifierProvider } from '../../application/auth_notifier';
+import { deferred } from '@/test/deferred';
+import { AuthNotifier, authNotifierProvider } from '../../application/auth_notifier';
 import { states, testUser } from '../../application/auth_test_fixtures';
 import { AuthState } from '../../application/auth_state';
 import {
@@ -170,13 +171,16 @@ describe('EmailVerificationPage', () => {
   });
 
   it('sends one status request for a double tap, then goes home once verified', async () => {
+    const answer = deferred<void>();
     const sent = serveVerification(async () => {
-      await delay(50);
+      await answer.promise;
       return HttpResponse.json({ data: { is_verified: true, email: 'sara@nirvel.local' } });
     });
     const { user, store } = open();
     const check = screen.getByRole('button', { name: 'تحديث حالة التحقق' });
     await user.dblClick(check);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    answer.resolve();
     expect(
       await screen.findByText('تم تأكيد بريدك الإلكتروني بنجاح! جاري تحويلك...'),
     ).toBeInTheDocument();
@@ -253,6 +257,9 @@ describe('EmailVerificationPage', () => {
   });
 
   describe('opened from a verification link', () => {
+    // The link is acted on through the reload: the test waits for it, or sees that it never ran.
+    const spyReloads = () => vi.spyOn(AuthNotifier.prototype, 'refreshCurrentUser');
+
     it.each([
       ['success', 'تم تأكيد بريدك الإلكتروني بنجاح! مرحباً بك في منصة نيرفل.'],
       ['already_verified', 'تم التحقق من البريد الإلكتروني مسبقاً.'],
@@ -274,8 +281,11 @@ describe('EmailVerificationPage', () => {
       ['the reload fails offline', states.offlineCitizen, () => HttpResponse.error()],
     ])('a success link shows no success text when %s', async (_name, auth, answer) => {
       const sent = serveVerification(answer);
+      const reloads = spyReloads();
       open({ status: 'success' }, auth);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+      expect(reloads).toHaveBeenCalledOnce();
+      // The page's own continuation is queued on the reload before this one.
+      await act(() => reloads.mock.results[0].value);
       expect(sent.map((r) => r.path)).toEqual(['/auth/me']);
       expect(screen.queryByText(/تم تأكيد بريدك الإلكتروني بنجاح/)).not.toBeInTheDocument();
       expect(screen.queryByTestId('arrived')).not.toBeInTheDocument();
@@ -285,8 +295,10 @@ describe('EmailVerificationPage', () => {
       'signed out, a %s link sends nothing and shows nothing',
       async (status) => {
         const sent = serveVerification(() => HttpResponse.json(userJson(true)));
+        const reloads = spyReloads();
         open({ status }, states.unauthenticated);
-        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        await act(async () => {});
+        expect(reloads).not.toHaveBeenCalled();
         expect(sent).toEqual([]);
         expect(screen.queryByText(/تم تأكيد|تم التحقق/)).not.toBeInTheDocument();
       },
@@ -294,8 +306,10 @@ describe('EmailVerificationPage', () => {
 
     it('a link that opened the app waits for the restore, then acts on it', async () => {
       const sent = serveVerification(() => HttpResponse.json(userJson(true)));
+      const reloads = spyReloads();
       const { store } = open({ status: 'success' }, states.restoring);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      await act(async () => {});
+      expect(reloads).not.toHaveBeenCalled();
       expect(sent).toEqual([]);
       setAuth(store, signedInUnverified);
       expect(
@@ -306,8 +320,10 @@ describe('EmailVerificationPage', () => {
 
     it('does nothing more for another status', async () => {
       const sent = serveVerification(() => HttpResponse.json(userJson(true)));
+      const reloads = spyReloads();
       open({ status: 'invalid' });
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await act(async () => {});
+      expect(reloads).not.toHaveBeenCalled();
       expect(sent).toEqual([]);
       expect(screen.queryByTestId('arrived')).not.toBeInTheDocument();
     });

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { deferred } from '@/test/deferred';
 import { api, setupMockServer } from '@/test/page_harness';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { renderPage } from './page_test_harness';
@@ -48,8 +49,9 @@ describe('ForgotPasswordPage', () => {
   });
 
   it('shows the link-sent panel, swaps the buttons and hides the panel while sending again', async () => {
+    const second = deferred<void>();
     const received = serveForgot(ok, async () => {
-      await delay(80);
+      await second.promise;
       return ok();
     });
     const { user } = open();
@@ -67,8 +69,10 @@ describe('ForgotPasswordPage', () => {
     expect(sendButton()).toHaveAttribute('aria-busy', 'true');
     expect(emailField()).toBeDisabled();
     expect(button('العودة لتسجيل الدخول')).toBeDisabled();
+    await waitFor(() => expect(received).toHaveLength(2));
+    expect(screen.queryByText(sentText)).not.toBeInTheDocument();
+    second.resolve();
     expect(await screen.findByText(sentText)).toBeInTheDocument();
-    expect(received).toHaveLength(2);
   });
 
   it.each([

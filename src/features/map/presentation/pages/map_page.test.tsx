@@ -21,6 +21,7 @@ import { deferred } from '@/test/deferred';
 import { renderRoutes } from '@/test/page_harness';
 import { mapNotifierProvider } from '../../application/map_notifier';
 import { mapProject, mapReport } from '../../map_test_fixtures';
+import { styleMenuCloseMs } from '../widgets/map_controls';
 import { MapPage } from './map_page';
 
 // jsdom lays nothing out and has no 2D canvas: give the map a phone's size, and let the pins
@@ -234,6 +235,7 @@ describe('MapPage style menu', () => {
     ).toBe(true);
     const menu = screen.getByRole('button', { name: 'نمط الخريطة' });
     expect(screen.queryByRole('button', { name: 'قمر صناعي' })).toBeNull();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
     fireEvent.click(menu);
     expect(menu).toHaveAttribute('aria-expanded', 'true');
@@ -246,7 +248,10 @@ describe('MapPage style menu', () => {
     expect(tileSources().length).toBeGreaterThan(0);
     expect(tileSources().every((src) => src.includes('/tiles/satellite/'))).toBe(true);
     // The styles leave once the closing animation has run.
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'قمر صناعي' })).toBeNull());
+    act(() => vi.advanceTimersByTime(styleMenuCloseMs - 1));
+    expect(screen.getByRole('button', { name: 'قمر صناعي' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('button', { name: 'قمر صناعي' })).toBeNull();
 
     fireEvent.click(menu);
     fireEvent.click(screen.getByRole('button', { name: 'قمر صناعي' }));

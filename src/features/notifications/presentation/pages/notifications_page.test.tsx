@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { useParams } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigatorOf } from '@/core/router/app_router';
 import { overrideProvider, readNotifier } from '@/core/state';
 import { states } from '@/features/auth/application/auth_test_fixtures';
+import { deferred } from '@/test/deferred';
 import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { notificationsNotifierProvider } from '../../application/notifications_notifier';
 import { notificationClockProvider } from '../widgets/relative_time';
@@ -156,9 +157,10 @@ describe('NotificationsPage', () => {
 
   it('a refused read mark shows the notification unread again', async () => {
     serveList();
+    const answer = deferred<void>();
     server.use(
       http.patch(`${api}/notifications/:id/read`, async () => {
-        await delay(30);
+        await answer.promise;
         return HttpResponse.json({ message: 'خطأ في الخادم' }, { status: 500 });
       }),
     );
@@ -171,6 +173,7 @@ describe('NotificationsPage', () => {
     });
     expect(card('تحديث حالة البلاغ')).toHaveAttribute('data-read', 'true');
     expect(screen.queryByTestId('unread-count')).toBeNull();
+    answer.resolve();
     await act(() => marking);
     expect(card('تحديث حالة البلاغ')).toHaveAttribute('data-read', 'false');
     expect(screen.getByTestId('unread-count')).toHaveTextContent('1');
@@ -179,11 +182,12 @@ describe('NotificationsPage', () => {
   describe('mark all as read', () => {
     async function confirmMarkAll(answer: () => Response | Promise<Response>) {
       serveList();
-      let answered = false;
+      const held = deferred<void>();
+      let asked = false;
       server.use(
         http.post(`${api}/notifications/read-all`, async () => {
-          await delay(30);
-          answered = true;
+          asked = true;
+          await held.promise;
           return answer();
         }),
       );
@@ -192,9 +196,10 @@ describe('NotificationsPage', () => {
       const dialog = screen.getByRole('dialog');
       expect(within(dialog).getByText('هل تريد تأشير جميع الإشعارات كمقروءة؟')).toBeInTheDocument();
       await view.user.click(within(dialog).getByRole('button', { name: 'تأكيد' }));
-      expect(answered).toBe(false);
-      expect(screen.queryByText('تم تأشير جميع الإشعارات كمقروءة بنجاح')).toBeNull();
+      await waitFor(() => expect(asked).toBe(true));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.queryByText('تم تأشير جميع الإشعارات كمقروءة بنجاح')).toBeNull();
+      held.resolve();
       return view;
     }
 
@@ -300,10 +305,12 @@ describe('NotificationsPage', () => {
         return HttpResponse.error();
       }),
     );
-    renderPage();
+    const { store } = renderPage();
     await screen.findByRole('button', { name: 'إعادة المحاولة' });
+    const loadMore = vi.spyOn(readNotifier(store, notificationsNotifierProvider), 'loadMore');
     fireEvent.scroll(screen.getByTestId('pull-to-refresh-scroll'));
-    await act(() => delay(20));
+    // Whatever the scroll started has ended here.
+    await act(() => Promise.all(loadMore.mock.results.map((result) => result.value)));
     expect(queries).toEqual(['page=1&per_page=15']);
   });
 

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readNotifier } from '@/core/state';
 import { snackbarNotifierProvider } from '@/core/widgets/snackbar_host';
@@ -7,6 +7,7 @@ import { authNotifierProvider } from '@/features/auth/application/auth_notifier'
 import { AuthState } from '@/features/auth/application/auth_state';
 import { states } from '@/features/auth/application/auth_test_fixtures';
 import { UserModel } from '@/features/auth/data/models/user_model';
+import { deferred } from '@/test/deferred';
 import { profileNotifierProvider } from '../../application/profile_notifier';
 import { validateProfileForm } from './edit_profile_page';
 import { api, renderProfilePages, server, userJson } from './profile_test_kit';
@@ -32,7 +33,8 @@ function serveProfile(
   options: {
     user?: Record<string, unknown>;
     saveAnswer?: (body: Record<string, unknown>) => Response | undefined;
-    saveDelayMs?: number;
+    /** What each save waits for before it is answered. */
+    saveHeld?: () => Promise<void>;
   } = {},
 ) {
   let current = userJson(options.user);
@@ -42,7 +44,7 @@ function serveProfile(
     http.put(`${api}/auth/me`, async ({ request }) => {
       const text = await request.text();
       bodies.push(text);
-      await delay(options.saveDelayMs ?? 0);
+      await options.saveHeld?.();
       const body = JSON.parse(text) as Record<string, unknown>;
       const refusal = options.saveAnswer?.(body);
       if (refusal) return refusal;
@@ -204,8 +206,9 @@ describe('EditProfilePage', () => {
 
   it('while saving, the buttons are disabled and the banner hidden; a second press sends nothing', async () => {
     let fail = true;
+    let held = Promise.resolve();
     const bodies = serveProfile({
-      saveDelayMs: 60,
+      saveHeld: () => held,
       saveAnswer: () =>
         fail ? HttpResponse.json({ message: 'خطأ في الخادم' }, { status: 500 }) : undefined,
     });
@@ -214,10 +217,14 @@ describe('EditProfilePage', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('خطأ في الخادم');
 
     fail = false;
+    const answer = deferred<void>();
+    held = answer.promise;
     await user.dblClick(save());
     expect(save()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'إلغاء والعودة' })).toBeDisabled();
     expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    answer.resolve();
     expect(await screen.findByRole('heading', { name: 'الملف الشخصي' })).toBeInTheDocument();
     expect(bodies).toHaveLength(2);
   });

@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readNotifier } from '@/core/state';
+import { deferred } from '@/test/deferred';
 import { authNotifierProvider } from '@/features/auth/application/auth_notifier';
 import { AuthState, AuthStatus } from '@/features/auth/application/auth_state';
 import { UserModel } from '@/features/auth/data/models/user_model';
@@ -36,12 +37,14 @@ const rowValues = (title: string) =>
 
 describe('ProfilePage', () => {
   it('shows the signed-in user at once, then the loaded one, which the sign-in state takes too', async () => {
+    const answer = deferred<void>();
     const calls = serveMe(async () => {
-      await delay(20);
+      await answer.promise;
       return HttpResponse.json({ data: userJson({ name: 'سارة محمود', phone: '770123456' }) });
     });
     const { store } = renderProfilePages({ auth: signedIn() });
-    expect(await screen.findByText('سارة أحمد', { selector: 'header p' })).toBeInTheDocument();
+    expect(screen.getByText('سارة أحمد', { selector: 'header p' })).toBeInTheDocument();
+    answer.resolve();
     expect(await screen.findByText('سارة محمود', { selector: 'header p' })).toBeInTheDocument();
     expect(calls.count).toBe(1);
     expect(within(card('المعلومات الشخصية')).getByText('770123456')).toBeInTheDocument();
@@ -105,8 +108,9 @@ describe('ProfilePage', () => {
 
   it('without a user: a spinner, then the failure with a retry that loads the user', async () => {
     let fail = true;
+    const answer = deferred<void>();
     serveMe(async () => {
-      await delay(20);
+      await answer.promise;
       return fail
         ? HttpResponse.json({ message: 'خطأ في الخادم' }, { status: 500 })
         : HttpResponse.json({ data: userJson() });
@@ -116,6 +120,7 @@ describe('ProfilePage', () => {
       auth: new AuthState({ status: AuthStatus.serverUnavailable }),
     });
     expect(await screen.findByRole('progressbar', { name: 'جاري التحميل' })).toBeInTheDocument();
+    answer.resolve();
     expect(await screen.findByText('خطأ في الخادم')).toBeInTheDocument();
     fail = false;
     await user.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -167,10 +172,11 @@ describe('ProfilePage logout', () => {
   it('asks first; confirming closes the dialog at once and signs out, cancelling does nothing', async () => {
     serveMe(() => HttpResponse.json({ data: userJson() }));
     let logouts = 0;
+    const answer = deferred<void>();
     server.use(
       http.post(`${api}/auth/logout`, async () => {
         logouts += 1;
-        await delay(30);
+        await answer.promise;
         return HttpResponse.json({ message: 'ok' });
       }),
     );
@@ -189,7 +195,8 @@ describe('ProfilePage logout', () => {
     await waitFor(() =>
       expect(store.get(authNotifierProvider.state).status).toBe(AuthStatus.unauthenticated),
     );
-    expect(logouts).toBe(1);
     expect(store.get(profileNotifierProvider.state).user).toBeUndefined();
+    await waitFor(() => expect(logouts).toBe(1));
+    answer.resolve();
   });
 });

@@ -1,9 +1,10 @@
 import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { useParams } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { appNavigatorOf } from '@/core/router/app_router';
 import { readNotifier } from '@/core/state';
+import { deferred } from '@/test/deferred';
 import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { projectDetailsNotifierProvider } from '../../application/providers/projects_providers';
 import { ProjectModel } from '../../data/models/project_model';
@@ -26,14 +27,17 @@ const row = (id: number, fields: Record<string, unknown> = {}) => ({
 
 const entity = (json: Record<string, unknown>) => ProjectModel.fromJson(json).toEntity();
 
-/** Serves the details of the given rows (by id) and an empty list. */
-function serveDetails(rows: Array<Record<string, unknown>>, wait = 0) {
+/** Serves the details of the given rows (by id) and an empty list; `held` answers wait for theirs. */
+function serveDetails(
+  rows: Array<Record<string, unknown>>,
+  held: Record<string, Promise<void>> = {},
+) {
   const asked: string[] = [];
   server.use(
     http.get(`${api}/projects`, () => HttpResponse.json({ data: [] })),
     http.get(`${api}/projects/:id`, async ({ params }) => {
       asked.push(String(params.id));
-      if (wait) await delay(wait);
+      await held[String(params.id)];
       const found = rows.find((r) => String(r.id) === params.id);
       return found
         ? HttpResponse.json({ data: found })
@@ -164,7 +168,8 @@ describe('ProjectDetailsPage', () => {
   });
 
   it('shows a project passed along at once, then the service’s version', async () => {
-    const asked = serveDetails([row(4, { title: 'العنوان المحدث' })], 40);
+    const answer = deferred<void>();
+    const asked = serveDetails([row(4, { title: 'العنوان المحدث' })], { '4': answer.promise });
     const view = renderRoutes({
       routes: [
         {
@@ -177,17 +182,22 @@ describe('ProjectDetailsPage', () => {
       initialEntry: '/projects/4',
     });
     expect(view.getByRole('heading', { name: 'من القائمة' })).toBeInTheDocument();
+    answer.resolve();
     expect(await view.findByRole('heading', { name: 'العنوان المحدث' })).toBeInTheDocument();
     expect(asked).toEqual(['4']);
   });
 
   it('opened by id while another project is held, never shows that one', async () => {
-    serveDetails([row(4, { title: 'المشروع الرابع' }), row(9, { title: 'المشروع التاسع' })], 30);
+    const answer = deferred<void>();
+    serveDetails([row(4, { title: 'المشروع الرابع' }), row(9, { title: 'المشروع التاسع' })], {
+      '9': answer.promise,
+    });
     const { store } = renderPage('/projects/4');
     await screen.findByRole('heading', { name: 'المشروع الرابع' });
     act(() => appNavigatorOf(store).go('/projects/9'));
     expect(await screen.findByRole('progressbar', { name: 'جاري التحميل' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'المشروع الرابع' })).toBeNull();
+    answer.resolve();
     expect(await screen.findByRole('heading', { name: 'المشروع التاسع' })).toBeInTheDocument();
   });
 

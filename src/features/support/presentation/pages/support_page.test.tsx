@@ -1,11 +1,13 @@
-import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/config/app_config';
 import { clipboardProvider, FakeClipboard } from '@/core/platform/clipboard';
 import { FakeUrlLauncher, urlLauncherProvider } from '@/core/platform/url_launcher';
 import { overrideProvider } from '@/core/state';
+import { snackbarDurationMs } from '@/core/widgets/snackbar_host';
 import { states } from '@/features/auth/application/auth_test_fixtures';
 import { deferred } from '@/test/deferred';
+import { useFakeTimers } from '@/test/fake_timers';
 import { renderRoutes } from '@/test/page_harness';
 import { SupportPage, supportMailLink } from './support_page';
 
@@ -13,7 +15,17 @@ const phone = AppConfig.supportPhone;
 const email = AppConfig.supportEmail;
 const encodedSubject = encodeURIComponent('استفسار بخصوص منصة نيرفل');
 
-function renderPage({ able = true, failing = false, copyFails = false } = {}) {
+function renderPage({
+  able = true,
+  failing = false,
+  copyFails = false,
+  advanceTimers,
+}: {
+  able?: boolean;
+  failing?: boolean;
+  copyFails?: boolean;
+  advanceTimers?: (ms: number) => unknown;
+} = {}) {
   const launcher = Object.assign(new FakeUrlLauncher(), { able, failing });
   const clipboard = Object.assign(new FakeClipboard(), { failing: copyFails });
   const view = renderRoutes({
@@ -23,6 +35,7 @@ function renderPage({ able = true, failing = false, copyFails = false } = {}) {
     ],
     initialEntry: '/support',
     auth: states.citizen,
+    advanceTimers,
     overrides: [
       overrideProvider(urlLauncherProvider, launcher),
       overrideProvider(clipboardProvider, clipboard),
@@ -55,12 +68,16 @@ describe('SupportPage contacts', () => {
     ['cannot open the link', { able: false }],
     ['fails to open it', { failing: true }],
   ])('copies instead when the phone %s', async (_, setting) => {
-    const { user, clipboard } = renderPage(setting);
+    // The second message waits for the first to run its time.
+    useFakeTimers();
+    const { user, clipboard } = renderPage({ ...setting, advanceTimers: vi.advanceTimersByTime });
     await user.click(screen.getByRole('button', { name: /اتصال$/ }));
     expect(await screen.findByText(`تم نسخ رقم التواصل: ${phone}`)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /مراسلة$/ }));
-    expect(await screen.findByText(`تم نسخ البريد الإلكتروني: ${email}`)).toBeInTheDocument();
-    expect(clipboard.copied).toEqual([phone, email]);
+    await waitFor(() => expect(clipboard.copied).toEqual([phone, email]));
+    expect(screen.queryByText(`تم نسخ البريد الإلكتروني: ${email}`)).toBeNull();
+    act(() => vi.advanceTimersByTime(snackbarDurationMs));
+    expect(screen.getByText(`تم نسخ البريد الإلكتروني: ${email}`)).toBeInTheDocument();
   });
 
   it('copies each value from its copy button, and says nothing when the copy fails', async () => {
