@@ -5,7 +5,7 @@ import { useAppNavigator } from '@/core/router/app_router';
 import { useNotifier, useWatch } from '@/core/state';
 import { quietly } from '@/core/utils/quietly';
 import { AppErrorState } from '@/core/widgets/app_error_state';
-import { HomeBottomBarTab } from '@/features/home';
+import { HomeBottomBarTab } from '@/features/navigation';
 import { communityComplaintsNotifierProvider } from '../../application/community_complaints_notifier';
 import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
 import { CommunityComplaintCard } from '../widgets/community_complaint_card';

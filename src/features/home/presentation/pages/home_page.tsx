@@ -41,14 +41,15 @@ import {
   notificationsNotifierProvider,
   unreadNotificationsCountProvider,
 } from '@/features/notifications';
-import { HomeCarouselItem, HomeCarouselSlider } from '../widgets/home_carousel_slider';
 import {
+  avatarInitial,
   HomeBottomBar,
   HomeBottomBarTab,
   homeBottomBarClearance,
+  HomeDrawer,
   useHomeBottomBarCallbacks,
-} from '../widgets/home_bottom_bar';
-import { avatarInitial, HomeDrawer } from '../widgets/home_drawer';
+} from '@/features/navigation';
+import { HomeCarouselItem, HomeCarouselSlider } from '../widgets/home_carousel_slider';
 import {
   HomePublicComplaintsSection,
   HomeQuickAccess,

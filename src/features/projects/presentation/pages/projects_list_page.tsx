@@ -26,7 +26,7 @@ import {
   HomeDrawer,
   homeBottomBarClearance,
   useHomeBottomBarCallbacks,
-} from '@/features/home';
+} from '@/features/navigation';
 import { projectsNotifierProvider } from '../../application/providers/projects_providers';
 import { ProjectsStatus, type ProjectsState } from '../../application/projects_state';
 import type { ProjectEntity } from '../../domain/entities/project_entity';
