@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '@/core/router/app_router';
-import { LocationException } from '@/core/services/location_service';
+import { LocationException, locationServiceProvider } from '@/core/services/location_service';
 import { invalidateProvider, useAppStore, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
 import { useIsMounted } from '@/core/utils/page_hooks';
@@ -19,7 +19,6 @@ import { UploadRing } from '@/core/widgets/upload_ring';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
 import {
   complaintDetailsProvider,
-  locationServiceProvider,
   myComplaintsProvider,
   recentComplaintsProvider,
 } from '@/features/complaints';
