@@ -1,8 +1,8 @@
+import type { Atom } from 'jotai';
 import { failureText } from '@/core/network/failure_text';
 import { LatestAnswerGuard, Notifier, type Ref } from '@/core/state';
 import type { ProjectEntity } from '../domain/entities/project_entity';
 import type { ProjectRepository } from '../domain/repositories/project_repository';
-import { projectRepositoryProvider } from './providers/projects_providers';
 import { ProjectsState, ProjectsStatus, projectsPageSize } from './projects_state';
 
 /** The projects list, page by page, under one status filter and one search text. */
@@ -12,8 +12,13 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
   // after one started, so the list always belongs to the filter shown.
   private readonly firstPageLoads = new LatestAnswerGuard();
 
+  // Handed in by the providers file, which builds this notifier and so cannot be imported here.
+  constructor(private readonly repositoryProvider: Atom<ProjectRepository>) {
+    super();
+  }
+
   protected build(ref: Ref): ProjectsState {
-    this.repository = ref.watch(projectRepositoryProvider);
+    this.repository = ref.watch(this.repositoryProvider);
     // Created by a details load from a notification too, so the list is there when opened.
     queueMicrotask(() => void this.loadProjects().catch(() => undefined));
     return new ProjectsState();
