@@ -70,6 +70,14 @@ export default tseslint.config(
     },
   },
   {
+    // Work started without waiting is written `void` or `quietly(...)`, never left floating.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     ...layers,
     files: ['src/**/*.{ts,tsx}'],
     rules: {

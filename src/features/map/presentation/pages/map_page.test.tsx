@@ -149,7 +149,9 @@ describe('MapPage camera', () => {
     // The one pin stands on the centre; its box rises 52 px above it.
     expect(map.latLngToContainerPoint([15.3, 44.2])).toMatchObject({ x: 195, y: 422 });
 
-    act(() => map.setView([15.31, 44.21], 12, { animate: false }));
+    act(() => {
+      map.setView([15.31, 44.21], 12, { animate: false });
+    });
     const pin = map.latLngToContainerPoint([15.3, 44.2]);
     act(() => tapMap(pin.x, pin.y - 20));
     expect(setView).toHaveBeenLastCalledWith([15.3, 44.2], 15, immediate);
@@ -176,7 +178,9 @@ describe('MapPage selection', () => {
       act(() => tapMap(pin.x, pin.y - 20));
     };
     await act(() => new Promise(requestAnimationFrame));
-    act(() => map.setView([15.31, 44.21], 14, { animate: false }));
+    act(() => {
+      map.setView([15.31, 44.21], 14, { animate: false });
+    });
 
     tapOn(15.32, 44.22);
     expect(screen.getByText('مشروع 2')).toBeInTheDocument();
