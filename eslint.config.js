@@ -53,6 +53,12 @@ const layers = {
   },
 };
 
+// `.catch(() => undefined)` on a promise nobody keeps: what quietly(...) says by name.
+const discardedFailure =
+  "CallExpression[callee.property.name='catch'][arguments.length=1]" +
+  "[arguments.0.type='ArrowFunctionExpression'][arguments.0.params.length=0]" +
+  "[arguments.0.body.type='Identifier'][arguments.0.body.name='undefined']";
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'screenshots'] },
   {
@@ -75,7 +81,16 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `:matches(ExpressionStatement, UnaryExpression[operator='void']) > ${discardedFailure}`,
+          message: 'Start it with quietly(...): the holder keeps its failure.',
+        },
+      ],
+    },
   },
   {
     ...layers,

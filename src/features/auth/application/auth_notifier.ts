@@ -9,6 +9,7 @@ import type { UserEntity } from '../domain/entities/user_entity';
 import type { AuthRepository } from '../domain/repositories/auth_repository';
 import { authRepositoryProvider } from './auth_providers';
 import { AuthState, AuthStatus, placeholderUser } from './auth_state';
+import { quietly } from '@/core/utils/quietly';
 
 const unexpected = {
   login: 'حدث خطأ غير متوقع أثناء تسجيل الدخول.',
@@ -21,7 +22,7 @@ const unexpected = {
  * unhandled rejection behind.
  */
 function observed<T>(operation: Promise<T>): Promise<T> {
-  operation.catch(() => undefined);
+  quietly(operation);
   return operation;
 }
 
@@ -163,7 +164,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   updateCurrentUser(user: UserEntity): void {
     if (!this.state.isAuthenticated) return;
     this.state = AuthState.authenticated(user, { isOffline: this.state.isOffline });
-    void this.repository.saveCachedUser(user).catch(() => undefined);
+    quietly(this.repository.saveCachedUser(user));
   }
 
   private async signIn(

@@ -4,6 +4,7 @@ import { LatestAnswerGuard, Notifier, type Ref } from '@/core/state';
 import type { ProjectEntity } from '../domain/entities/project_entity';
 import type { ProjectRepository } from '../domain/repositories/project_repository';
 import { ProjectsState, ProjectsStatus, projectsPageSize } from './projects_state';
+import { quietly } from '@/core/utils/quietly';
 
 /** The projects list, page by page, under one status filter and one search text. */
 export class ProjectsNotifier extends Notifier<ProjectsState> {
@@ -20,7 +21,7 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
   protected build(ref: Ref): ProjectsState {
     this.repository = ref.watch(this.repositoryProvider);
     // Created by a details load from a notification too, so the list is there when opened.
-    queueMicrotask(() => void this.loadProjects().catch(() => undefined));
+    queueMicrotask(() => quietly(this.loadProjects()));
     return new ProjectsState();
   }
 
@@ -113,7 +114,7 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
         ? this.state.copyWith({ clearStatus: true })
         : this.state.copyWith({ selectedStatus: status });
     // A failure over a shown list keeps that list under the new filter; nobody is told.
-    void this.loadProjects({ refresh: true }).catch(() => undefined);
+    quietly(this.loadProjects({ refresh: true }));
   }
 
   /** Trimmed; a text equal to the current one changes nothing. The reload is not awaited. */
@@ -121,7 +122,7 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
     const query = text.trim();
     if (query === this.state.searchQuery) return;
     this.state = this.state.copyWith({ searchQuery: query });
-    void this.loadProjects({ refresh: true }).catch(() => undefined);
+    quietly(this.loadProjects({ refresh: true }));
   }
 
   /** Fails when the reload fails over a shown list, which then stays. */

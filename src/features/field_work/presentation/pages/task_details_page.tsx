@@ -38,6 +38,7 @@ import type { FieldWorkAssignmentEntity } from '../../domain/entities/field_work
 import { PhotoDialog } from '../widgets/photo_dialog';
 import { AssignmentPage } from '../widgets/task_not_found';
 import { withOpacity } from '../widgets/task_status_look';
+import { quietly } from '@/core/utils/quietly';
 
 const texts = {
   page: 'تفاصيل المهمة',
@@ -121,7 +122,7 @@ function Details({ record }: { record: FieldWorkAssignmentEntity }) {
 
   const refresh = () => {
     invalidateProvider(store, detailsProvider);
-    void notifier.loadAssignments().catch(() => undefined);
+    quietly(notifier.loadAssignments());
   };
 
   const pill = detailsPillLook(record.status);
