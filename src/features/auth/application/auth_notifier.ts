@@ -21,7 +21,7 @@ const unexpected = {
  * Hands the failure to a caller that awaits, while one that does not await leaves no
  * unhandled rejection behind.
  */
-function observed<T>(operation: Promise<T>): Promise<T> {
+function quietUnlessAwaited<T>(operation: Promise<T>): Promise<T> {
   quietly(operation);
   return operation;
 }
@@ -120,7 +120,9 @@ export class AuthNotifier extends Notifier<AuthState> {
    * waits for the service. A failure of the local store is raised afterwards.
    */
   logout(): Promise<void> {
-    return observed(this.endSession(new AuthState({ status: AuthStatus.unauthenticated })));
+    return quietUnlessAwaited(
+      this.endSession(new AuthState({ status: AuthStatus.unauthenticated })),
+    );
   }
 
   clearError(): void {
@@ -130,15 +132,15 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   checkEmailVerificationStatus(): Promise<boolean> {
-    return observed(this.runCheckEmailVerification());
+    return quietUnlessAwaited(this.runCheckEmailVerification());
   }
 
   sendEmailVerification(email: string): Promise<void> {
-    return observed(this.repository.sendEmailVerification(email));
+    return quietUnlessAwaited(this.repository.sendEmailVerification(email));
   }
 
   forgotPassword(email: string): Promise<void> {
-    return observed(this.repository.forgotPassword(email));
+    return quietUnlessAwaited(this.repository.forgotPassword(email));
   }
 
   resetPassword(
@@ -147,17 +149,19 @@ export class AuthNotifier extends Notifier<AuthState> {
     password: string,
     passwordConfirmation: string,
   ): Promise<void> {
-    return observed(this.repository.resetPassword(email, token, password, passwordConfirmation));
+    return quietUnlessAwaited(
+      this.repository.resetPassword(email, token, password, passwordConfirmation),
+    );
   }
 
   /** Reloads the user; only a refused session changes the sign-in, other failures are ignored. */
   refreshCurrentUser(): Promise<void> {
-    return observed(this.runRefresh());
+    return quietUnlessAwaited(this.runRefresh());
   }
 
   retrySessionVerification(): Promise<void> {
     if (!this.state.isAuthenticated) return Promise.resolve();
-    return observed(this.runRefresh());
+    return quietUnlessAwaited(this.runRefresh());
   }
 
   /** Takes the user that the profile loaded or saved. */

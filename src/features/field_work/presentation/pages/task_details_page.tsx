@@ -85,10 +85,10 @@ const pillLooks: Readonly<Record<string, PillLook>> = {
   in_progress: { colour: '#CE1126', icon: Engineering },
   completed: { colour: '#059669', icon: Verified },
 };
-const otherPill: PillLook = { colour: '#6B7280', icon: InfoOutlined };
+const fallbackPillLook: PillLook = { colour: '#6B7280', icon: InfoOutlined };
 
 export function detailsPillLook(status: string): PillLook {
-  return Object.hasOwn(pillLooks, status) ? pillLooks[status] : otherPill;
+  return Object.hasOwn(pillLooks, status) ? pillLooks[status] : fallbackPillLook;
 }
 
 function formatDate(value: AppDateTime | undefined): string {

@@ -205,7 +205,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
 
         <Section number="2" heading={texts.s2} done={started}>
           {started ? (
-            <GreenBox>{texts.started}</GreenBox>
+            <DoneNotice>{texts.started}</DoneNotice>
           ) : (
             <Box sx={{ display: 'grid', gap: 1.25 }}>
               {!inRange && (
@@ -287,7 +287,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
         </Section>
 
         {record.isCompleted ? (
-          <GreenBox>{texts.completedBox}</GreenBox>
+          <DoneNotice>{texts.completedBox}</DoneNotice>
         ) : (
           <Button
             fullWidth
@@ -362,7 +362,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
   );
 }
 
-function GreenBox({ children }: { children: ReactNode }) {
+function DoneNotice({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
