@@ -53,11 +53,12 @@ const layers = {
   },
 };
 
-// `.catch(() => undefined)` on a promise nobody keeps: what quietly(...) says by name.
+// `.catch(() => undefined)` (or any plain value) on a promise nobody keeps: what quietly(...) says
+// by name.
 const discardedFailure =
   "CallExpression[callee.property.name='catch'][arguments.length=1]" +
   "[arguments.0.type='ArrowFunctionExpression'][arguments.0.params.length=0]" +
-  "[arguments.0.body.type='Identifier'][arguments.0.body.name='undefined']";
+  '[arguments.0.body.type=/^(Identifier|Literal)$/]';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'screenshots'] },

@@ -34,6 +34,11 @@ describe('work started without waiting', () => {
       'load().catch(() => undefined);',
       ['no-restricted-syntax'],
     ],
+    [
+      'a failure turned into a value nobody reads',
+      'void load().catch(() => 0);',
+      ['no-restricted-syntax'],
+    ],
     ['quietly', 'quietly(load());', []],
     ['void', 'void load();', []],
     ['a promise kept with its failure dropped', 'return load().catch(() => undefined);', []],

@@ -23,6 +23,7 @@ import {
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
 import { useIsMounted } from '@/core/utils/page_hooks';
+import { quietly } from '@/core/utils/quietly';
 import { fieldWorkNotifierProvider } from '../../application/field_work_notifier';
 import type { LocationVerificationResult } from '../../domain/entities/location_verification_result';
 import { withOpacity } from './task_status_look';
@@ -232,7 +233,7 @@ export function LocationVerifier({ assignmentId, onVerified }: LocationVerifierP
         if (isMounted()) run();
       });
   };
-  const openAppSettings = () => void locationService.openAppSettings().catch(() => false);
+  const openAppSettings = () => quietly(locationService.openAppSettings());
 
   const head = heads[step];
   const look = lookOf(step);
