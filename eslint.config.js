@@ -53,6 +53,13 @@ const layers = {
   },
 };
 
+// `.catch(() => undefined)` (or any plain value) on a promise nobody keeps: what quietly(...) says
+// by name.
+const discardedFailure =
+  "CallExpression[callee.property.name='catch'][arguments.length=1]" +
+  "[arguments.0.type='ArrowFunctionExpression'][arguments.0.params.length=0]" +
+  '[arguments.0.body.type=/^(Identifier|Literal)$/]';
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'screenshots'] },
   {
@@ -66,6 +73,23 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    // Work started without waiting is written `void` or `quietly(...)`, never left floating.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `:matches(ExpressionStatement, UnaryExpression[operator='void']) > ${discardedFailure}`,
+          message: 'Start it with quietly(...): the holder keeps its failure.',
+        },
       ],
     },
   },

@@ -491,7 +491,9 @@ describe('a second location of the page on screen', () => {
         store.set(auth._atom, states.citizen);
       });
       await screen.findByText('يمكنك طلب رابط جديد بعد 00:59');
-      act(() => vi.advanceTimersByTime(10_000));
+      act(() => {
+        vi.advanceTimersByTime(10_000);
+      });
       expect(screen.getByText('يمكنك طلب رابط جديد بعد 00:49')).toBeInTheDocument();
 
       const link = (status: string) =>

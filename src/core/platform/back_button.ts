@@ -2,6 +2,7 @@
 // button itself, so the app decides between going back and leaving.
 import { App } from '@capacitor/app';
 import { provider } from '../state';
+import { quietly } from '../utils/quietly';
 
 export interface BackButtonSource {
   /** Calls `listener` on each press; returns the unsubscribe. */
@@ -13,14 +14,14 @@ export class CapacitorBackButton implements BackButtonSource {
   onBack(listener: () => void): () => void {
     const handle = App.addListener('backButton', () => listener());
     return () => {
-      void handle.then((h) => h.remove()).catch(() => undefined);
+      quietly(handle.then((h) => h.remove()));
     };
   }
 
   exitApp(): void {
     // Not available in a browser, where the button never fires anyway.
     try {
-      void App.exitApp().catch(() => undefined);
+      quietly(App.exitApp());
     } catch {
       // nothing to leave
     }

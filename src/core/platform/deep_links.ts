@@ -1,6 +1,7 @@
 // Links of the app's own scheme: the one that launched the app and those that arrive while it
 // runs. In a browser there are none; the same pages open by their paths instead.
 import { App } from '@capacitor/app';
+import { quietly } from '../utils/quietly';
 
 export interface DeepLinkSource {
   /** The address that launched the app, or undefined for an ordinary launch. */
@@ -22,7 +23,7 @@ export class CapacitorDeepLinks implements DeepLinkSource {
   onUrlOpen(listener: (url: string) => void): () => void {
     const handle = App.addListener('appUrlOpen', (event) => listener(event.url));
     return () => {
-      void handle.then((h) => h.remove()).catch(() => undefined);
+      quietly(handle.then((h) => h.remove()));
     };
   }
 }

@@ -2,6 +2,7 @@
 // refusal comes with the Arabic text the screens show as it is.
 import { createCameraPlatform } from '../platform/camera';
 import type { CameraPlatform } from '../platform/camera';
+import { provider } from '../state';
 import { textFormOf } from '../utils/text_form';
 
 export class CameraException extends Error {
@@ -46,3 +47,6 @@ export class CameraService {
 export function createCameraService(): CameraService {
   return new CameraService(createCameraPlatform());
 }
+
+/** The one camera service of the app. */
+export const cameraServiceProvider = provider(() => createCameraService());

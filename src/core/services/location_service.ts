@@ -2,6 +2,7 @@
 // checks; each refusal comes with the Arabic text the screens show as it is.
 import { createLocationPlatform } from '../platform/location';
 import type { DevicePosition, LocationPlatform } from '../platform/location';
+import { provider } from '../state';
 import { textFormOf } from '../utils/text_form';
 
 export class LocationResult {
@@ -98,3 +99,6 @@ export class LocationService {
 export function createLocationService(): LocationService {
   return new LocationService(createLocationPlatform());
 }
+
+/** The one location service of the app. */
+export const locationServiceProvider = provider(() => createLocationService());

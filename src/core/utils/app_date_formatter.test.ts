@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppDateTime } from '../json/app_date_time';
 import {
   AppDateFormatter,
-  _formatDateByHand,
-  _formatDateTime24ByHand,
-  _formatDateTimeByHand,
+  formatDateWithoutLocale,
+  formatDateTime24WithoutLocale,
+  formatDateTimeWithoutLocale,
 } from './app_date_formatter';
 
 const at = (text: string) => AppDateTime.parse(text)!;
@@ -29,8 +29,8 @@ describe('AppDateFormatter', () => {
   });
 
   it.each(cases)('by hand, %s', (text, dateTime, date) => {
-    expect(_formatDateTimeByHand(at(text))).toBe(dateTime);
-    expect(_formatDateByHand(at(text))).toBe(date);
+    expect(formatDateTimeWithoutLocale(at(text))).toBe(dateTime);
+    expect(formatDateWithoutLocale(at(text))).toBe(date);
   });
 
   it.each([undefined, null])('%j gives the empty text', (value) => {
@@ -78,7 +78,7 @@ describe('AppDateFormatter', () => {
 
     it.each(cases24)('%s, by the locale and by hand', (text, expected) => {
       expect(AppDateFormatter.formatDateTime24(at(text))).toBe(expected);
-      expect(_formatDateTime24ByHand(at(text))).toBe(expected);
+      expect(formatDateTime24WithoutLocale(at(text))).toBe(expected);
     });
 
     it('uses the default locale without "ar" data, and "" for no date', () => {

@@ -39,7 +39,11 @@ function formatWith(locale: string | undefined, value: AppDateTime, pattern: Pat
   return `${date} • ${part('hour').padStart(2, '0')}:${part('minute')} ${part('dayPeriod', false)}`;
 }
 
-function format(value: AppDateTime, pattern: Pattern, byHand: (v: AppDateTime) => string): string {
+function format(
+  value: AppDateTime,
+  pattern: Pattern,
+  withoutLocale: (v: AppDateTime) => string,
+): string {
   for (const locale of ['ar', undefined]) {
     try {
       return formatWith(locale, value, pattern);
@@ -47,39 +51,39 @@ function format(value: AppDateTime, pattern: Pattern, byHand: (v: AppDateTime) =
       // Fall through to the next level.
     }
   }
-  return byHand(value);
+  return withoutLocale(value);
 }
 
 /** The last level: "yyyy/MM/dd • hh:mm" and "ص" or "م". */
-export function _formatDateTimeByHand(value: AppDateTime): string {
+export function formatDateTimeWithoutLocale(value: AppDateTime): string {
   const hour12 = value.hour % 12 === 0 ? 12 : value.hour % 12;
   const marker = value.hour < 12 ? 'ص' : 'م';
-  return `${_formatDateByHand(value)} • ${pad2(hour12)}:${pad2(value.minute)} ${marker}`;
+  return `${formatDateWithoutLocale(value)} • ${pad2(hour12)}:${pad2(value.minute)} ${marker}`;
 }
 
 /** The last level: "yyyy/MM/dd  HH:mm". */
-export function _formatDateTime24ByHand(value: AppDateTime): string {
-  return `${_formatDateByHand(value)}  ${pad2(value.hour)}:${pad2(value.minute)}`;
+export function formatDateTime24WithoutLocale(value: AppDateTime): string {
+  return `${formatDateWithoutLocale(value)}  ${pad2(value.hour)}:${pad2(value.minute)}`;
 }
 
 /** The last level: "yyyy/MM/dd". */
-export function _formatDateByHand(value: AppDateTime): string {
+export function formatDateWithoutLocale(value: AppDateTime): string {
   return `${String(value.year).padStart(4, '0')}/${pad2(value.month)}/${pad2(value.day)}`;
 }
 
 export abstract class AppDateFormatter {
   /** "yyyy/MM/dd • hh:mm a" in Arabic; "" for no date. */
   static formatDateTime(value: AppDateTime | null | undefined): string {
-    return value ? format(value, 'dateTime', _formatDateTimeByHand) : '';
+    return value ? format(value, 'dateTime', formatDateTimeWithoutLocale) : '';
   }
 
   /** "yyyy/MM/dd  HH:mm" (two blanks, 24-hour clock); "" for no date. */
   static formatDateTime24(value: AppDateTime | null | undefined): string {
-    return value ? format(value, 'dateTime24', _formatDateTime24ByHand) : '';
+    return value ? format(value, 'dateTime24', formatDateTime24WithoutLocale) : '';
   }
 
   /** "yyyy/MM/dd"; "" for no date. */
   static formatDate(value: AppDateTime | null | undefined): string {
-    return value ? format(value, 'date', _formatDateByHand) : '';
+    return value ? format(value, 'date', formatDateWithoutLocale) : '';
   }
 }

@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { useBackHandler } from '../router/back_handler';
 import { AppColors } from '../theme/app_theme';
+import { quietly } from '../utils/quietly';
 
 const texts = {
   title: 'تسجيل الخروج',
@@ -42,7 +43,7 @@ export function LogoutConfirmationDialog({
     onClose();
     // Not awaited: the redirect follows the state. Its failure must not surface as an
     // unhandled rejection.
-    void onConfirm().catch(() => undefined);
+    quietly(onConfirm());
   };
 
   return (

@@ -22,10 +22,8 @@ export type {
   PublicComplaintsQuery,
 } from './domain/repositories/complaint_repository';
 export {
-  cameraServiceProvider,
   complaintDetailsProvider,
   complaintRepositoryProvider,
-  locationServiceProvider,
   myComplaintsProvider,
   recentComplaintsProvider,
 } from './application/complaints_providers';

@@ -9,6 +9,7 @@ import type { UserEntity } from '../domain/entities/user_entity';
 import type { AuthRepository } from '../domain/repositories/auth_repository';
 import { authRepositoryProvider } from './auth_providers';
 import { AuthState, AuthStatus, placeholderUser } from './auth_state';
+import { quietly } from '@/core/utils/quietly';
 
 const unexpected = {
   login: 'حدث خطأ غير متوقع أثناء تسجيل الدخول.',
@@ -20,8 +21,8 @@ const unexpected = {
  * Hands the failure to a caller that awaits, while one that does not await leaves no
  * unhandled rejection behind.
  */
-function observed<T>(operation: Promise<T>): Promise<T> {
-  operation.catch(() => undefined);
+function quietUnlessAwaited<T>(operation: Promise<T>): Promise<T> {
+  quietly(operation);
   return operation;
 }
 
@@ -119,7 +120,9 @@ export class AuthNotifier extends Notifier<AuthState> {
    * waits for the service. A failure of the local store is raised afterwards.
    */
   logout(): Promise<void> {
-    return observed(this.endSession(new AuthState({ status: AuthStatus.unauthenticated })));
+    return quietUnlessAwaited(
+      this.endSession(new AuthState({ status: AuthStatus.unauthenticated })),
+    );
   }
 
   clearError(): void {
@@ -129,15 +132,15 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   checkEmailVerificationStatus(): Promise<boolean> {
-    return observed(this.runCheckEmailVerification());
+    return quietUnlessAwaited(this.runCheckEmailVerification());
   }
 
   sendEmailVerification(email: string): Promise<void> {
-    return observed(this.repository.sendEmailVerification(email));
+    return quietUnlessAwaited(this.repository.sendEmailVerification(email));
   }
 
   forgotPassword(email: string): Promise<void> {
-    return observed(this.repository.forgotPassword(email));
+    return quietUnlessAwaited(this.repository.forgotPassword(email));
   }
 
   resetPassword(
@@ -146,24 +149,26 @@ export class AuthNotifier extends Notifier<AuthState> {
     password: string,
     passwordConfirmation: string,
   ): Promise<void> {
-    return observed(this.repository.resetPassword(email, token, password, passwordConfirmation));
+    return quietUnlessAwaited(
+      this.repository.resetPassword(email, token, password, passwordConfirmation),
+    );
   }
 
   /** Reloads the user; only a refused session changes the sign-in, other failures are ignored. */
   refreshCurrentUser(): Promise<void> {
-    return observed(this.runRefresh());
+    return quietUnlessAwaited(this.runRefresh());
   }
 
   retrySessionVerification(): Promise<void> {
     if (!this.state.isAuthenticated) return Promise.resolve();
-    return observed(this.runRefresh());
+    return quietUnlessAwaited(this.runRefresh());
   }
 
   /** Takes the user that the profile loaded or saved. */
   updateCurrentUser(user: UserEntity): void {
     if (!this.state.isAuthenticated) return;
     this.state = AuthState.authenticated(user, { isOffline: this.state.isOffline });
-    void this.repository.saveCachedUser(user).catch(() => undefined);
+    quietly(this.repository.saveCachedUser(user));
   }
 
   private async signIn(

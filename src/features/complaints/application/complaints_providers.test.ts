@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { InMemorySecureStore } from '@/core/platform/secure_store';
-import { LocationService } from '@/core/services/location_service';
-import { CameraService } from '@/core/services/camera_service';
+import { LocationService, locationServiceProvider } from '@/core/services/location_service';
+import { CameraService, cameraServiceProvider } from '@/core/services/camera_service';
 import {
   createAppStore,
   invalidateProvider,
@@ -22,9 +22,7 @@ import { states, testUser } from '@/features/auth/application/auth_test_fixtures
 import { AuthState } from '@/features/auth/application/auth_state';
 import { ComplaintEntity } from '../domain/entities/complaint_entity';
 import {
-  cameraServiceProvider,
   complaintDetailsProvider,
-  locationServiceProvider,
   ministriesProvider,
   myComplaintsProvider,
   parentCategoriesProvider,

@@ -1,6 +1,4 @@
 import { apiClientProvider } from '@/core/network/api_client';
-import { createCameraService } from '@/core/services/camera_service';
-import { createLocationService } from '@/core/services/location_service';
 import { asyncProvider, asyncProviderFamily, provider } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth';
 import {
@@ -51,9 +49,3 @@ export const subCategoriesProvider = asyncProviderFamily((ref, parentId: number)
 export const ministriesProvider = asyncProvider((ref) =>
   ref.watch(complaintRepositoryProvider).getMinistries(),
 );
-
-/** The one location service of the app. */
-export const locationServiceProvider = provider(() => createLocationService());
-
-/** The one camera service of the app. */
-export const cameraServiceProvider = provider(() => createCameraService());

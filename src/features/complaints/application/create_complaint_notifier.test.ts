@@ -12,11 +12,13 @@ import {
   CAMERA_DENIED_MESSAGE,
   CAMERA_PERMANENTLY_DENIED_MESSAGE,
   CameraService,
+  cameraServiceProvider,
 } from '@/core/services/camera_service';
 import {
   GPS_DISABLED_MESSAGE,
   LocationService,
   PERMISSION_DENIED_FOREVER_MESSAGE,
+  locationServiceProvider,
 } from '@/core/services/location_service';
 import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
 import { deferred, type Deferred } from '@/test/deferred';
@@ -24,11 +26,7 @@ import { CategoryEntity } from '../domain/entities/category_entity';
 import type { ComplaintEntity } from '../domain/entities/complaint_entity';
 import { MinistryEntity } from '../domain/entities/ministry_entity';
 import type { ComplaintRepository } from '../domain/repositories/complaint_repository';
-import {
-  cameraServiceProvider,
-  complaintRepositoryProvider,
-  locationServiceProvider,
-} from './complaints_providers';
+import { complaintRepositoryProvider } from './complaints_providers';
 import {
   createComplaintNotifierProvider,
   createComplaintTexts,

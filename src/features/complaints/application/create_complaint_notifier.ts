@@ -1,16 +1,20 @@
 import { ApiException, NetworkException, ValidationException } from '@/core/network/api_exceptions';
 import { UploadProgressNotifier } from '@/core/network/upload_progress';
-import { CameraException, type CameraService } from '@/core/services/camera_service';
-import { LocationException, type LocationService } from '@/core/services/location_service';
+import {
+  CameraException,
+  type CameraService,
+  cameraServiceProvider,
+} from '@/core/services/camera_service';
+import {
+  LocationException,
+  type LocationService,
+  locationServiceProvider,
+} from '@/core/services/location_service';
 import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import type { CategoryEntity } from '../domain/entities/category_entity';
 import type { MinistryEntity } from '../domain/entities/ministry_entity';
 import type { ComplaintRepository } from '../domain/repositories/complaint_repository';
-import {
-  cameraServiceProvider,
-  complaintRepositoryProvider,
-  locationServiceProvider,
-} from './complaints_providers';
+import { complaintRepositoryProvider } from './complaints_providers';
 import { CreateComplaintState, trimText } from './create_complaint_state';
 import { textFormOf } from '@/core/utils/text_form';
 

@@ -1,5 +1,6 @@
+import type { Atom } from 'jotai';
 import { failureText } from '@/core/network/failure_text';
-import { LatestAnswerGuard, Notifier, type Ref } from '@/core/state';
+import { LatestAnswerGuard, Notifier, type NotifierProvider, type Ref } from '@/core/state';
 import type { ProjectEntity } from '../domain/entities/project_entity';
 import type { ProjectRepository } from '../domain/repositories/project_repository';
 import {
@@ -7,10 +8,7 @@ import {
   ProjectDetailsState,
   ProjectDetailsStatus,
 } from './project_details_state';
-import {
-  projectRepositoryProvider,
-  projectsNotifierProvider,
-} from './providers/projects_providers';
+import type { ProjectsNotifier } from './projects_notifier';
 
 /** One project's details and its contribution flow, for whichever details page is open. */
 export class ProjectDetailsNotifier extends Notifier<ProjectDetailsState> {
@@ -21,9 +19,17 @@ export class ProjectDetailsNotifier extends Notifier<ProjectDetailsState> {
   // An answer that a newer load overtook is dropped.
   private readonly loads = new LatestAnswerGuard();
 
+  // Handed in by the providers file, which builds this notifier and so cannot be imported here.
+  constructor(
+    private readonly repositoryProvider: Atom<ProjectRepository>,
+    private readonly projectsProvider: NotifierProvider<ProjectsNotifier>,
+  ) {
+    super();
+  }
+
   protected build(ref: Ref): ProjectDetailsState {
     this.ref = ref;
-    this.repository = ref.watch(projectRepositoryProvider);
+    this.repository = ref.watch(this.repositoryProvider);
     return new ProjectDetailsState();
   }
 
@@ -48,7 +54,7 @@ export class ProjectDetailsNotifier extends Notifier<ProjectDetailsState> {
       const project = await this.repository.getProjectDetails(id);
       if (!isCurrent()) return;
       this.state = this.state.copyWith({ status: ProjectDetailsStatus.loaded, project });
-      this.ref.notifier(projectsNotifierProvider).updateProjectLocally(project);
+      this.ref.notifier(this.projectsProvider).updateProjectLocally(project);
     } catch (error) {
       if (!isCurrent()) return;
       // A project on screen stays there; only an empty page shows the failure.
@@ -99,7 +105,7 @@ export class ProjectDetailsNotifier extends Notifier<ProjectDetailsState> {
       latestContribution: contribution,
       ...(stillShown ? { project } : { errorMessage: this.state.errorMessage }),
     });
-    if (project) this.ref.notifier(projectsNotifierProvider).updateProjectLocally(project);
+    if (project) this.ref.notifier(this.projectsProvider).updateProjectLocally(project);
     return true;
   }
 }

@@ -1,9 +1,10 @@
+import type { Atom } from 'jotai';
 import { failureText } from '@/core/network/failure_text';
 import { LatestAnswerGuard, Notifier, type Ref } from '@/core/state';
 import type { ProjectEntity } from '../domain/entities/project_entity';
 import type { ProjectRepository } from '../domain/repositories/project_repository';
-import { projectRepositoryProvider } from './providers/projects_providers';
 import { ProjectsState, ProjectsStatus, projectsPageSize } from './projects_state';
+import { quietly } from '@/core/utils/quietly';
 
 /** The filter and search a first page is asked for, as one comparable key. */
 function controlsOf(state: ProjectsState): string {
@@ -21,10 +22,15 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
   /** Those of the newest first-page load while it runs, else of the list on screen. */
   private askedFor: string | undefined;
 
+  // Handed in by the providers file, which builds this notifier and so cannot be imported here.
+  constructor(private readonly repositoryProvider: Atom<ProjectRepository>) {
+    super();
+  }
+
   protected build(ref: Ref): ProjectsState {
-    this.repository = ref.watch(projectRepositoryProvider);
+    this.repository = ref.watch(this.repositoryProvider);
     // Created by a details load from a notification too, so the list is there when opened.
-    queueMicrotask(() => void this.loadProjects().catch(() => undefined));
+    queueMicrotask(() => quietly(this.loadProjects()));
     return new ProjectsState();
   }
 
@@ -136,7 +142,7 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
       status === undefined
         ? state.copyWith({ clearStatus: true })
         : state.copyWith({ selectedStatus: status });
-    void this.loadFirstPage(true, true).catch(() => undefined);
+    quietly(this.loadFirstPage(true, true));
   }
 
   /** Trimmed; the same text as the current one is a repeat, as for `filterByStatus`. */
@@ -145,7 +151,7 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
     const state = this.state;
     if (query === state.searchQuery && this.askedFor === controlsOf(state)) return;
     this.state = state.copyWith({ searchQuery: query });
-    void this.loadFirstPage(true, true).catch(() => undefined);
+    quietly(this.loadFirstPage(true, true));
   }
 
   /** Fails when the reload fails over a shown list, which then stays. */

@@ -4,6 +4,7 @@ import type { UserEntity } from '../../domain/entities/user_entity';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
 import { UserModel, type AuthDataModel } from '../models/user_model';
+import { quietly } from '@/core/utils/quietly';
 
 /** A sign-in that a sign-out or a newer sign-in overtook; it stored nothing. */
 export class SignInOvertaken extends Error {
@@ -68,7 +69,7 @@ export class AuthRepositoryImpl implements AuthRepository {
       await this.storage.deleteToken();
       await this.storage.deleteUserData();
     } finally {
-      if (token) void this.remote.logout(token).catch(() => undefined);
+      if (token) quietly(this.remote.logout(token));
     }
   }
 

@@ -80,7 +80,10 @@ function open(props: EmailVerificationPageProps = {}, auth: AuthState = signedIn
   });
 }
 
-const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
+const tick = (seconds: number) =>
+  act(() => {
+    vi.advanceTimersByTime(seconds * 1000);
+  });
 const countdownLine = (time: string) => screen.getByText(`يمكنك طلب رابط جديد بعد ${time}`);
 const resendButton = () => screen.queryByRole('button', { name: 'إعادة إرسال الرابط الآن' });
 const arrived = () => screen.findByTestId('arrived');

@@ -14,6 +14,7 @@ import { authNotifierProvider } from '../../application/auth_notifier';
 import { AuthStatus } from '../../application/auth_state';
 import { AuthPageShell, EmailVerifyAuthHeader } from '../widgets';
 import { AppColors } from '@/core/theme/app_theme';
+import { quietly } from '@/core/utils/quietly';
 
 export interface EmailVerificationPageProps {
   email?: string;
@@ -124,7 +125,7 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
     handledEntry.current = entryKey;
     if ((status === 'success' || status === 'already_verified') && notifier.state.isAuthenticated) {
       // After the first frame; a failed reload leaves the page as it is.
-      void handleDeepLinkSuccess(status).catch(() => undefined);
+      quietly(handleDeepLinkSuccess(status));
     }
   }, [entryKey, status, settled, notifier, handleDeepLinkSuccess]);
 
@@ -192,7 +193,7 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
   };
 
   const handleBack = () => {
-    void handleLogoutOrBack().catch(() => undefined);
+    quietly(handleLogoutOrBack());
   };
 
   return (
@@ -288,7 +289,7 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
 
       <Button
         variant="text"
-        onClick={() => void handleLogoutOrBack().catch(() => undefined)}
+        onClick={() => quietly(handleLogoutOrBack())}
         sx={{
           mt: '12px',
           alignSelf: 'center',

@@ -6,6 +6,7 @@ import { authNotifierProvider } from '../../application/auth_notifier';
 import { AuthStatus } from '../../application/auth_state';
 import { useAuthForm } from './auth_form';
 import { blurFocusedField, createFieldEditHandler } from './auth_handlers';
+import { quietly } from '@/core/utils/quietly';
 
 /** The sign-in state, form and submit step that the login and registration pages share. */
 export function useAuthSubmission() {
@@ -22,7 +23,7 @@ export function useAuthSubmission() {
     if (!form.validate()) return;
     blurFocusedField();
     // The sign-in state carries the outcome; the promise is only watched so it never dangles.
-    send().catch(() => undefined);
+    quietly(send());
   };
 
   return { authNotifier, form, onFieldChanged, loading, bannerMessage, submitWith };

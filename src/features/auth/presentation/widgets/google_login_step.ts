@@ -8,6 +8,7 @@ import {
 import { useNotifier, useWatch } from '@/core/state';
 import { useSnackbar, type SnackbarRequest } from '@/core/widgets/snackbar_host';
 import { authNotifierProvider } from '../../application/auth_notifier';
+import { quietly } from '@/core/utils/quietly';
 
 export interface GoogleLoginTexts {
   readonly failedSignIn: string;
@@ -108,12 +109,14 @@ export function useGoogleLoginStep(
   const snackbar = useSnackbar();
   const isMounted = useIsMounted();
   return useCallback(() => {
-    submitGoogleLogin({
-      googleSignIn,
-      auth,
-      showSnackbar: snackbar.show,
-      isMounted,
-      texts,
-    }).catch(() => undefined);
+    quietly(
+      submitGoogleLogin({
+        googleSignIn,
+        auth,
+        showSnackbar: snackbar.show,
+        isMounted,
+        texts,
+      }),
+    );
   }, [googleSignIn, auth, snackbar, isMounted, texts]);
 }

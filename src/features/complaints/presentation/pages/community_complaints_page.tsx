@@ -6,7 +6,7 @@ import { useNotifier, useWatch } from '@/core/state';
 import { quietly } from '@/core/utils/quietly';
 import { AppErrorState } from '@/core/widgets/app_error_state';
 import { useKeptListNotice } from '@/core/widgets/kept_list_notice';
-import { HomeBottomBarTab } from '@/features/home';
+import { HomeBottomBarTab } from '@/features/navigation';
 import { communityComplaintsNotifierProvider } from '../../application/community_complaints_notifier';
 import type { CommunityComplaintsState } from '../../application/community_complaints_state';
 import type { ComplaintEntity } from '../../domain/entities/complaint_entity';

@@ -4,18 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { ServerException } from '@/core/network/api_exceptions';
 import { FakeCamera, fakePhotoPath } from '@/core/platform/camera';
 import { FakeLocationPlatform } from '@/core/platform/location';
-import { CameraService } from '@/core/services/camera_service';
-import { LocationService } from '@/core/services/location_service';
+import { CameraService, cameraServiceProvider } from '@/core/services/camera_service';
+import { LocationService, locationServiceProvider } from '@/core/services/location_service';
 import { overrideProvider, readNotifier } from '@/core/state';
 import { deferred, type Deferred } from '@/test/deferred';
 import { api, Arrived, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { authNotifierProvider } from '@/features/auth/application/auth_notifier';
 import { states } from '@/features/auth/application/auth_test_fixtures';
-import {
-  cameraServiceProvider,
-  complaintRepositoryProvider,
-  locationServiceProvider,
-} from '../../application/complaints_providers';
+import { complaintRepositoryProvider } from '../../application/complaints_providers';
 import { createComplaintNotifierProvider } from '../../application/create_complaint_notifier';
 import { CreateComplaintState } from '../../application/create_complaint_state';
 import { createdReport } from '../../application/create_complaint_test_fixtures';

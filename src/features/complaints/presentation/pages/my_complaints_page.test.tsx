@@ -53,24 +53,36 @@ describe('MyComplaintsPage', () => {
     vi.useFakeTimers();
     const box = screen.getByRole('textbox', { name: 'ابحث في بلاغاتك...' });
     fireEvent.change(box, { target: { value: 'ح' } });
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     fireEvent.change(box, { target: { value: 'حف' } });
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     fireEvent.change(box, { target: { value: 'حفر' } });
-    act(() => vi.advanceTimersByTime(399));
+    act(() => {
+      vi.advanceTimersByTime(399);
+    });
     expect(repository.own).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(repository.own.map((r) => r.search)).toEqual([undefined, 'حفر']);
 
     fireEvent.change(box, { target: { value: 'حفرة' } });
     fireEvent.submit(box.closest('form')!);
     expect(repository.own.at(-1)!.search).toBe('حفرة');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(repository.own).toHaveLength(3);
 
     fireEvent.change(box, { target: { value: 'إنارة' } });
     unmount();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(repository.own).toHaveLength(3);
   });
 

@@ -14,7 +14,7 @@ import {
   useHomeBottomBarCallbacks,
   type HomeBottomBarCallbacks,
   type HomeBottomBarTab,
-} from '@/features/home';
+} from '@/features/navigation';
 import {
   hasActiveFilters,
   type PagedComplaintsFields,

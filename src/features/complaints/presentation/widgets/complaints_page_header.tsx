@@ -15,7 +15,7 @@ import { useAppNavigator } from '@/core/router/app_router';
 import { useWatch } from '@/core/state';
 import { NotificationBell } from '@/core/widgets/notification_bell';
 import { authNotifierProvider } from '@/features/auth';
-import { avatarInitial } from '@/features/home';
+import { avatarInitial } from '@/features/navigation';
 import { unreadNotificationsCountProvider } from '@/features/notifications';
 import { AppColors } from '@/core/theme/app_theme';
 

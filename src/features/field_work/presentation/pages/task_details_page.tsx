@@ -38,6 +38,7 @@ import type { FieldWorkAssignmentEntity } from '../../domain/entities/field_work
 import { PhotoDialog } from '../widgets/photo_dialog';
 import { AssignmentPage } from '../widgets/task_not_found';
 import { withOpacity } from '../widgets/task_status_look';
+import { quietly } from '@/core/utils/quietly';
 
 const texts = {
   page: 'تفاصيل المهمة',
@@ -84,10 +85,10 @@ const pillLooks: Readonly<Record<string, PillLook>> = {
   in_progress: { colour: '#CE1126', icon: Engineering },
   completed: { colour: '#059669', icon: Verified },
 };
-const otherPill: PillLook = { colour: '#6B7280', icon: InfoOutlined };
+const fallbackPillLook: PillLook = { colour: '#6B7280', icon: InfoOutlined };
 
 export function detailsPillLook(status: string): PillLook {
-  return Object.hasOwn(pillLooks, status) ? pillLooks[status] : otherPill;
+  return Object.hasOwn(pillLooks, status) ? pillLooks[status] : fallbackPillLook;
 }
 
 function formatDate(value: AppDateTime | undefined): string {
@@ -121,7 +122,7 @@ function Details({ record }: { record: FieldWorkAssignmentEntity }) {
 
   const refresh = () => {
     invalidateProvider(store, detailsProvider);
-    void notifier.loadAssignments().catch(() => undefined);
+    quietly(notifier.loadAssignments());
   };
 
   const pill = detailsPillLook(record.status);

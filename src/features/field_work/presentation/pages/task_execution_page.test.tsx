@@ -4,16 +4,18 @@ import { useParams } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera } from '@/core/platform/camera';
 import { FakeLocationPlatform } from '@/core/platform/location';
-import { CameraService } from '@/core/services/camera_service';
-import { GPS_DISABLED_MESSAGE, LocationService } from '@/core/services/location_service';
+import { CameraService, cameraServiceProvider } from '@/core/services/camera_service';
+import {
+  GPS_DISABLED_MESSAGE,
+  LocationService,
+  locationServiceProvider,
+} from '@/core/services/location_service';
 import * as stateModule from '@/core/state';
 import { overrideProvider, type Override } from '@/core/state';
 import type { UploadProgressListener } from '@/core/network/api_client';
 import { states } from '@/features/auth/application/auth_test_fixtures';
 import {
-  cameraServiceProvider,
   complaintDetailsProvider,
-  locationServiceProvider,
   myComplaintsProvider,
   recentComplaintsProvider,
 } from '@/features/complaints';

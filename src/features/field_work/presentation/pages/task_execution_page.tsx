@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '@/core/router/app_router';
-import { LocationException } from '@/core/services/location_service';
+import { LocationException, locationServiceProvider } from '@/core/services/location_service';
 import { invalidateProvider, useAppStore, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
 import { useIsMounted } from '@/core/utils/page_hooks';
@@ -19,7 +19,6 @@ import { UploadRing } from '@/core/widgets/upload_ring';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
 import {
   complaintDetailsProvider,
-  locationServiceProvider,
   myComplaintsProvider,
   recentComplaintsProvider,
 } from '@/features/complaints';
@@ -206,7 +205,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
 
         <Section number="2" heading={texts.s2} done={started}>
           {started ? (
-            <GreenBox>{texts.started}</GreenBox>
+            <DoneNotice>{texts.started}</DoneNotice>
           ) : (
             <Box sx={{ display: 'grid', gap: 1.25 }}>
               {!inRange && (
@@ -288,7 +287,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
         </Section>
 
         {record.isCompleted ? (
-          <GreenBox>{texts.completedBox}</GreenBox>
+          <DoneNotice>{texts.completedBox}</DoneNotice>
         ) : (
           <Button
             fullWidth
@@ -363,7 +362,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
   );
 }
 
-function GreenBox({ children }: { children: ReactNode }) {
+function DoneNotice({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{

@@ -24,6 +24,7 @@ import { FieldWorkStatus, type FieldWorkState } from '../../application/field_wo
 import type { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
 import { TaskCard } from '../widgets/task_card';
 import { withOpacity } from '../widgets/task_status_look';
+import { quietly } from '@/core/utils/quietly';
 
 const texts = {
   title: 'سجل المهام الميدانية',
@@ -58,10 +59,10 @@ export function TasksListPage() {
   const isMounted = useIsMounted();
 
   // Loads that nothing awaits still catch their failure; a plain load keeps it in the state.
-  const load = () => void notifier.loadAssignments().catch(() => undefined);
+  const load = () => quietly(notifier.loadAssignments());
 
   useEffect(() => {
-    void notifier.loadAssignments().catch(() => undefined);
+    quietly(notifier.loadAssignments());
   }, [notifier]);
 
   const pull = async () => {

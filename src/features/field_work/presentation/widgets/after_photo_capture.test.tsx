@@ -3,10 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeCamera, type FakeCameraSettings } from '@/core/platform/camera';
 import { FakeLocationPlatform } from '@/core/platform/location';
-import { CAMERA_DENIED_MESSAGE, CameraService } from '@/core/services/camera_service';
-import { LocationService } from '@/core/services/location_service';
+import {
+  CAMERA_DENIED_MESSAGE,
+  CameraService,
+  cameraServiceProvider,
+} from '@/core/services/camera_service';
+import { LocationService, locationServiceProvider } from '@/core/services/location_service';
 import { overrideProvider } from '@/core/state';
-import { cameraServiceProvider, locationServiceProvider } from '@/features/complaints';
 import { renderWithApp } from '@/test/render';
 import { AfterPhotoCapture } from './after_photo_capture';
 

@@ -8,12 +8,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { CameraException } from '@/core/services/camera_service';
+import { CameraException, cameraServiceProvider } from '@/core/services/camera_service';
+import { locationServiceProvider } from '@/core/services/location_service';
 import { useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
 import { useIsMounted } from '@/core/utils/page_hooks';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
-import { cameraServiceProvider, locationServiceProvider } from '@/features/complaints';
 import { textFormOf } from '@/core/utils/text_form';
 
 const texts = {

@@ -3,10 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '@/core/network/api_exceptions';
 import { FakeLocationPlatform, type FakeLocationSettings } from '@/core/platform/location';
-import { GPS_DISABLED_MESSAGE, LocationService } from '@/core/services/location_service';
+import {
+  GPS_DISABLED_MESSAGE,
+  LocationService,
+  locationServiceProvider,
+} from '@/core/services/location_service';
 import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
 import { renderWithApp } from '@/test/render';
-import { locationServiceProvider } from '@/features/complaints';
 import { fieldWorkNotifierProvider } from '../../application/field_work_notifier';
 import { fieldAssignmentRepositoryProvider } from '../../application/field_work_providers';
 import { LocationVerificationResult } from '../../domain/entities/location_verification_result';

@@ -15,11 +15,15 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { LocationException, type LocationResult } from '@/core/services/location_service';
+import {
+  LocationException,
+  type LocationResult,
+  locationServiceProvider,
+} from '@/core/services/location_service';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
 import { useIsMounted } from '@/core/utils/page_hooks';
-import { locationServiceProvider } from '@/features/complaints';
+import { quietly } from '@/core/utils/quietly';
 import { fieldWorkNotifierProvider } from '../../application/field_work_notifier';
 import type { LocationVerificationResult } from '../../domain/entities/location_verification_result';
 import { withOpacity } from './task_status_look';
@@ -229,7 +233,7 @@ export function LocationVerifier({ assignmentId, onVerified }: LocationVerifierP
         if (isMounted()) run();
       });
   };
-  const openAppSettings = () => void locationService.openAppSettings().catch(() => false);
+  const openAppSettings = () => quietly(locationService.openAppSettings());
 
   const head = heads[step];
   const look = lookOf(step);

@@ -11,6 +11,7 @@ import { PageTitleBar } from '@/core/widgets/page_title_bar';
 import { chooseAssignment, isAwaitingAssignments } from '../../application/assignment_choice';
 import { fieldWorkNotifierProvider } from '../../application/field_work_notifier';
 import type { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
+import { quietly } from '@/core/utils/quietly';
 
 const texts = {
   notFound: 'لم يتم العثور على المهمة المحددة',
@@ -100,7 +101,7 @@ export function AssignmentPage({ id, initialAssignment, title, children }: Assig
   useEffect(() => {
     notifier.selectAssignment(id);
     if (notifier.state.assignments.length === 0) {
-      void notifier.loadAssignments().catch(() => undefined);
+      quietly(notifier.loadAssignments());
     }
   }, [notifier, id]);
 

@@ -10,7 +10,11 @@ import { NotificationEntity } from '@/features/notifications/domain/entities/not
 import type { NotificationRepository } from '@/features/notifications/domain/repositories/notification_repository';
 import { setAuthState } from '@/test/page_harness';
 import { renderWithApp } from '@/test/render';
-import { chromeStore, spyNavigation, userWith } from '../widgets/chrome_test_fixtures';
+import {
+  chromeStore,
+  spyNavigation,
+  userWith,
+} from '@/features/navigation/presentation/widgets/chrome_test_fixtures';
 import { HomePage } from './home_page';
 
 function notification(id: number, isRead: boolean) {

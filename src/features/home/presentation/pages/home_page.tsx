@@ -20,6 +20,7 @@ import {
 } from '@/core/state';
 import { assetImageUrl } from '@/core/theme/app_assets';
 import { AppColors } from '@/core/theme/app_theme';
+import { quietly } from '@/core/utils/quietly';
 import { LogoutConfirmationDialog } from '@/core/widgets/logout_confirmation_dialog';
 import { NotificationBell } from '@/core/widgets/notification_bell';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -41,14 +42,15 @@ import {
   notificationsNotifierProvider,
   unreadNotificationsCountProvider,
 } from '@/features/notifications';
-import { HomeCarouselItem, HomeCarouselSlider } from '../widgets/home_carousel_slider';
 import {
+  avatarInitial,
   HomeBottomBar,
   HomeBottomBarTab,
   homeBottomBarClearance,
+  HomeDrawer,
   useHomeBottomBarCallbacks,
-} from '../widgets/home_bottom_bar';
-import { avatarInitial, HomeDrawer } from '../widgets/home_drawer';
+} from '@/features/navigation';
+import { HomeCarouselItem, HomeCarouselSlider } from '../widgets/home_carousel_slider';
 import {
   HomePublicComplaintsSection,
   HomeQuickAccess,
@@ -83,7 +85,8 @@ export function homeCounters(complaints: readonly ComplaintEntity[]) {
   };
 }
 
-const ignore = () => undefined;
+// The notifier keeps the failure and shows it; the pull goes on to the next list.
+const leaveFailureToHolder = () => undefined;
 
 /** Reloads the own lists: the watched one at once, the other when next read. */
 function invalidateOwnReports(store: Store): void {
@@ -117,22 +120,24 @@ export function HomePage() {
   // Once per page: the sign-in state is read, not watched, so a later change starts nothing here.
   useEffect(() => {
     if (store.get(authNotifierProvider.state).user?.isFieldWorker) {
-      void readNotifier(store, fieldWorkNotifierProvider).loadAssignments().catch(ignore);
+      quietly(readNotifier(store, fieldWorkNotifierProvider).loadAssignments());
     }
-    void readNotifier(store, communityComplaintsNotifierProvider).loadInitial().catch(ignore);
-    void readNotifier(store, notificationsNotifierProvider).refresh().catch(ignore);
+    quietly(readNotifier(store, communityComplaintsNotifierProvider).loadInitial());
+    quietly(readNotifier(store, notificationsNotifierProvider).refresh());
   }, [store]);
 
   const pull = async () => {
-    await auth.retrySessionVerification().catch(ignore);
-    if (latestIsFieldWorker.current) await fieldWorkNotifier.loadAssignments().catch(ignore);
+    await auth.retrySessionVerification().catch(leaveFailureToHolder);
+    if (latestIsFieldWorker.current) {
+      await fieldWorkNotifier.loadAssignments().catch(leaveFailureToHolder);
+    }
     invalidateOwnReports(store);
-    await feedNotifier.loadInitial().catch(ignore);
-    void readNotifier(store, notificationsNotifierProvider).refresh().catch(ignore);
+    await feedNotifier.loadInitial().catch(leaveFailureToHolder);
+    quietly(readNotifier(store, notificationsNotifierProvider).refresh());
   };
 
   const counters = homeCounters(own.value ?? []);
-  const push = (path: string, extra?: unknown) => void navigator.push(path, extra).catch(ignore);
+  const push = (path: string, extra?: unknown) => quietly(navigator.push(path, extra));
 
   const banners = useMemo(
     () => [
@@ -211,7 +216,7 @@ export function HomePage() {
               </Typography>
               <ButtonBase
                 onClick={() => {
-                  void auth.retrySessionVerification().catch(ignore);
+                  quietly(auth.retrySessionVerification());
                   invalidateOwnReports(store);
                 }}
                 sx={{
@@ -332,7 +337,7 @@ export function HomePage() {
               errorMessage={feed.errorMessage}
               onViewAll={() => push('/community-complaints')}
               onComplaintTap={(complaint) => push(`/complaints/${complaint.id}`, complaint)}
-              onRetry={() => void feedNotifier.loadInitial().catch(ignore)}
+              onRetry={() => quietly(feedNotifier.loadInitial())}
             />
           </Box>
         </Box>

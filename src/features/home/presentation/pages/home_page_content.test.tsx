@@ -21,7 +21,10 @@ import { notificationsNotifierProvider } from '@/features/notifications';
 import { deferred, type Deferred } from '@/test/deferred';
 import { setAuthState } from '@/test/page_harness';
 import { renderWithApp } from '@/test/render';
-import { chromeStore, spyNavigation } from '../widgets/chrome_test_fixtures';
+import {
+  chromeStore,
+  spyNavigation,
+} from '@/features/navigation/presentation/widgets/chrome_test_fixtures';
 import { homeCounters, HomePage } from './home_page';
 
 function report(id: number, status = 'new') {

@@ -173,9 +173,13 @@ describe('HomeCarouselSlider', () => {
     renderWithApp(<HomeCarouselSlider items={banners(4)} />);
     const seen = [current()];
     for (let i = 0; i < 5; i += 1) {
-      act(() => vi.advanceTimersByTime(4999));
+      act(() => {
+        vi.advanceTimersByTime(4999);
+      });
       expect(current()).toBe(seen.at(-1));
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       seen.push(current());
     }
     expect(seen).toEqual([0, 1, 2, 3, 0, 1]);
@@ -184,7 +188,9 @@ describe('HomeCarouselSlider', () => {
   it('with one banner stays on it; with none draws nothing and runs no timer', () => {
     vi.useFakeTimers();
     const { unmount } = renderWithApp(<HomeCarouselSlider items={banners(1)} />);
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     expect(screen.getAllByTestId('carousel-dot')).toHaveLength(1);
     expect(current()).toBe(0);
     unmount();

@@ -150,7 +150,9 @@ describe('MapPage camera', () => {
     // The one pin stands on the centre; its box rises 52 px above it.
     expect(map.latLngToContainerPoint([15.3, 44.2])).toMatchObject({ x: 195, y: 422 });
 
-    act(() => map.setView([15.31, 44.21], 12, { animate: false }));
+    act(() => {
+      map.setView([15.31, 44.21], 12, { animate: false });
+    });
     const pin = map.latLngToContainerPoint([15.3, 44.2]);
     act(() => tapMap(pin.x, pin.y - 20));
     expect(setView).toHaveBeenLastCalledWith([15.3, 44.2], 15, immediate);
@@ -177,7 +179,9 @@ describe('MapPage selection', () => {
       act(() => tapMap(pin.x, pin.y - 20));
     };
     await act(() => new Promise(requestAnimationFrame));
-    act(() => map.setView([15.31, 44.21], 14, { animate: false }));
+    act(() => {
+      map.setView([15.31, 44.21], 14, { animate: false });
+    });
 
     tapOn(15.32, 44.22);
     expect(screen.getByText('مشروع 2')).toBeInTheDocument();
@@ -248,9 +252,13 @@ describe('MapPage style menu', () => {
     expect(tileSources().length).toBeGreaterThan(0);
     expect(tileSources().every((src) => src.includes('/tiles/satellite/'))).toBe(true);
     // The styles leave once the closing animation has run.
-    act(() => vi.advanceTimersByTime(styleMenuCloseMs - 1));
+    act(() => {
+      vi.advanceTimersByTime(styleMenuCloseMs - 1);
+    });
     expect(screen.getByRole('button', { name: 'قمر صناعي' })).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByRole('button', { name: 'قمر صناعي' })).toBeNull();
 
     fireEvent.click(menu);

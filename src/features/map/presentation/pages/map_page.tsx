@@ -13,7 +13,7 @@ import { useIsMounted } from '@/core/utils/page_hooks';
 import { textFormOf } from '@/core/utils/text_form';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
 import type { ComplaintEntity } from '@/features/complaints';
-import { HomeDrawer } from '@/features/home';
+import { HomeDrawer } from '@/features/navigation';
 import type { ProjectEntity } from '@/features/projects';
 import { MapStyleType } from '../../application/map_state';
 import { mapNotifierProvider } from '../../application/map_notifier';

@@ -118,11 +118,15 @@ describe('OnboardingPage', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const { scrollLeft } = open();
     fireEvent.click(nextButton()!);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(scrollLeft()).toBeLessThan(0);
     expect(scrollLeft()).toBeGreaterThan(-pageWidth / 2);
     expect(activeDot()).toBe(0);
-    act(() => vi.advanceTimersByTime(260));
+    act(() => {
+      vi.advanceTimersByTime(260);
+    });
     expect(scrollLeft()).toBe(-pageWidth);
     expect(activeDot()).toBe(1);
   });
@@ -134,7 +138,9 @@ describe('OnboardingPage', () => {
     expect(pager).toHaveAttribute('tabindex', '0');
     const press = (key: string) => {
       fireEvent.keyDown(pager, { key });
-      act(() => vi.advanceTimersByTime(400));
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
     };
     press('ArrowRight');
     expect(scrollLeft()).toBe(0);

@@ -18,7 +18,11 @@ export const projectRepositoryProvider = provider<ProjectRepository>(
 );
 
 /** The one projects list of the app, shared by the list page and the map. */
-export const projectsNotifierProvider = notifierProvider(() => new ProjectsNotifier());
+export const projectsNotifierProvider = notifierProvider(
+  () => new ProjectsNotifier(projectRepositoryProvider),
+);
 
 /** The one details state of the app; each page shows it only for its own id. */
-export const projectDetailsNotifierProvider = notifierProvider(() => new ProjectDetailsNotifier());
+export const projectDetailsNotifierProvider = notifierProvider(
+  () => new ProjectDetailsNotifier(projectRepositoryProvider, projectsNotifierProvider),
+);

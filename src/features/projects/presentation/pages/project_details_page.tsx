@@ -175,11 +175,11 @@ export function ProjectDetailsPage({ id, initialProject }: ProjectDetailsPagePro
           <BottomBar project={project} onContribute={() => void openContributionDialog(project)} />
         </>
       ) : state.status === ProjectDetailsStatus.loading ? (
-        <Centred>
+        <WholePageStatus>
           <CircularProgress aria-label={texts.loading} sx={{ color: red }} />
-        </Centred>
+        </WholePageStatus>
       ) : state.status === ProjectDetailsStatus.error ? (
-        <Centred>
+        <WholePageStatus>
           <ErrorOutline aria-hidden sx={{ fontSize: 56, color: red }} />
           <Typography sx={{ color: grey, textAlign: 'center', px: 4 }}>
             {state.errorMessage ?? texts.loadFailed}
@@ -198,18 +198,18 @@ export function ProjectDetailsPage({ id, initialProject }: ProjectDetailsPagePro
           >
             {texts.retry}
           </Button>
-        </Centred>
+        </WholePageStatus>
       ) : (
-        <Centred>
+        <WholePageStatus>
           <Typography sx={{ color: grey }}>{texts.missing}</Typography>
-        </Centred>
+        </WholePageStatus>
       )}
       {dialog.sheet}
     </Box>
   );
 }
 
-function Centred({ children }: { children: ReactNode }) {
+function WholePageStatus({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{

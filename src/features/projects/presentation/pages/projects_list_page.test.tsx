@@ -252,12 +252,18 @@ describe('ProjectsListPage', () => {
       expect(searches).toEqual([undefined]);
       for (const text of ['م', 'مي', ' مياه ']) {
         fireEvent.change(box, { target: { value: text } });
-        act(() => vi.advanceTimersByTime(200));
+        act(() => {
+          vi.advanceTimersByTime(200);
+        });
       }
-      act(() => vi.advanceTimersByTime(149));
+      act(() => {
+        vi.advanceTimersByTime(149);
+      });
       await flush();
       expect(searches).toEqual([undefined]);
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       await flush();
       expect(searches).toEqual([undefined, 'مياه']);
       // Submitting the same text again sends nothing more.
@@ -278,7 +284,9 @@ describe('ProjectsListPage', () => {
       await flush();
       expect(box).toHaveValue('');
       expect(searches).toEqual([undefined, 'طرق', undefined]);
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       await flush();
       expect(searches).toEqual([undefined, 'طرق', undefined]);
       expect(screen.queryByRole('button', { name: 'مسح البحث' })).toBeNull();

@@ -27,13 +27,14 @@ import {
   HomeDrawer,
   homeBottomBarClearance,
   useHomeBottomBarCallbacks,
-} from '@/features/home';
+} from '@/features/navigation';
 import { projectsNotifierProvider } from '../../application/providers/projects_providers';
 import { ProjectsStatus, type ProjectsState } from '../../application/projects_state';
 import type { ProjectEntity } from '../../domain/entities/project_entity';
 import { ProjectCard } from '../widgets/project_card';
 import { ProjectImage, projectPictureOf } from '../widgets/project_image';
 import { RoundIconButton } from '../widgets/round_icon_button';
+import { quietly } from '@/core/utils/quietly';
 
 const red = '#CE1126';
 const dark = '#08080A';
@@ -268,7 +269,7 @@ export function ProjectsListPage() {
         <PullToRefresh onRefresh={onPull} scrollRef={scrollRef}>
           <Body
             state={state}
-            onRetry={() => void notifier.refresh().catch(() => undefined)}
+            onRetry={() => quietly(notifier.refresh())}
             onOpen={(project) => void navigator.push(`/projects/${project.id}`, project)}
           />
         </PullToRefresh>

@@ -25,20 +25,30 @@ describe('SplashPage', () => {
   it('calls onFinished once, 3 seconds after it was shown', () => {
     const onFinished = vi.fn();
     render(<SplashPage onFinished={onFinished} />);
-    act(() => vi.advanceTimersByTime(2999));
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
     expect(onFinished).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onFinished).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
   it('never calls onFinished once the page is gone, and takes the splash off the screen', async () => {
     const onFinished = vi.fn();
     const { unmount } = render(<SplashPage onFinished={onFinished} />);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     unmount();
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(onFinished).not.toHaveBeenCalled();
     await Promise.resolve();
     expect(columns()).toHaveLength(0);
@@ -49,7 +59,9 @@ describe('SplashPage', () => {
     const second = vi.fn();
     const { rerender } = render(<SplashPage onFinished={first} />);
     rerender(<SplashPage onFinished={second} />);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
@@ -59,7 +71,9 @@ describe('SplashPage', () => {
     const column = screen.getByTestId('splash-column');
     expect(column.style.opacity).toBe('0');
     expect(column.style.transform).toBe('scale(0.92)');
-    act(() => vi.advanceTimersByTime(20));
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
     expect(column.style.opacity).toBe('1');
     expect(column.style.transform).toBe('scale(1)');
     expect(column.style.transition).toContain('opacity 900ms');
@@ -86,27 +100,39 @@ describe('the splash that start-up painted', () => {
   it('is taken over as it stands: the fade and the 3 seconds run once, from the first paint', () => {
     handOverSplashScreen(showSplashScreen());
     const painted = screen.getByTestId('splash-column');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(painted.style.opacity).toBe('1');
 
     const onFinished = vi.fn();
     render(<SplashPage onFinished={onFinished} />);
     expect(columns()).toEqual([painted]);
     expect(painted.style.opacity).toBe('1');
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(onFinished).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onFinished).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
   it('finishes at once when the app came up after the 3 seconds', () => {
     handOverSplashScreen(showSplashScreen());
-    act(() => vi.advanceTimersByTime(3500));
+    act(() => {
+      vi.advanceTimersByTime(3500);
+    });
     const onFinished = vi.fn();
     render(<SplashPage onFinished={onFinished} />);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
@@ -118,16 +144,22 @@ describe('the splash that start-up painted', () => {
 
   it('is not reused once its page is gone: a later splash fades in and counts anew', async () => {
     const { unmount } = render(<SplashPage onFinished={() => {}} />);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     unmount();
     await Promise.resolve();
 
     const onFinished = vi.fn();
     render(<SplashPage onFinished={onFinished} />);
     expect(screen.getByTestId('splash-column').style.opacity).toBe('0');
-    act(() => vi.advanceTimersByTime(2999));
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
     expect(onFinished).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 });

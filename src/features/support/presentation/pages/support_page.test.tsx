@@ -76,7 +76,9 @@ describe('SupportPage contacts', () => {
     await user.click(screen.getByRole('button', { name: /مراسلة$/ }));
     await waitFor(() => expect(clipboard.copied).toEqual([phone, email]));
     expect(screen.queryByText(`تم نسخ البريد الإلكتروني: ${email}`)).toBeNull();
-    act(() => vi.advanceTimersByTime(snackbarDurationMs));
+    act(() => {
+      vi.advanceTimersByTime(snackbarDurationMs);
+    });
     expect(screen.getByText(`تم نسخ البريد الإلكتروني: ${email}`)).toBeInTheDocument();
   });
 

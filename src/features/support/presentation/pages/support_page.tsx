@@ -30,6 +30,7 @@ import {
   type MessageTypeId,
   type QuestionCategoryId,
 } from './support_texts';
+import { quietly } from '@/core/utils/quietly';
 
 const texts = {
   title: 'الدعم والمساعدة',
@@ -170,10 +171,8 @@ export function SupportPage() {
             caption={texts.phoneCaption}
             value={phone}
             chip={texts.call}
-            onOpen={() => void makeCall().catch(() => undefined)}
-            onCopy={() =>
-              void copyToClipboard(phone, texts.phoneCopied + phone).catch(() => undefined)
-            }
+            onOpen={() => quietly(makeCall())}
+            onCopy={() => quietly(copyToClipboard(phone, texts.phoneCopied + phone))}
           />
           <Box sx={{ height: '1px', backgroundColor: AppColors.line, mx: 2 }} />
           <ContactRow
@@ -182,10 +181,8 @@ export function SupportPage() {
             caption={texts.emailCaption}
             value={email}
             chip={texts.mail}
-            onOpen={() => void sendEmail().catch(() => undefined)}
-            onCopy={() =>
-              void copyToClipboard(email, texts.emailCopied + email).catch(() => undefined)
-            }
+            onOpen={() => quietly(sendEmail())}
+            onCopy={() => quietly(copyToClipboard(email, texts.emailCopied + email))}
           />
         </Box>
 
@@ -243,7 +240,7 @@ export function SupportPage() {
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            void submit.run().catch(() => undefined);
+            quietly(submit.run());
           }}
           sx={{ ...card, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
         >
