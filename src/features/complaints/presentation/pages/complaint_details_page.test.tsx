@@ -105,6 +105,32 @@ describe('ComplaintDetailsPage body by the state of the request', () => {
     if (look.error) expect(screen.getByText('الخادم لا يستجيب')).toBeInTheDocument();
   });
 
+  it.each([
+    ['with the extra', card, { bar: true, spinner: false }],
+    ['without it', undefined, { bar: false, spinner: true }],
+  ] as const)(
+    'opened again on a kept failure, %s, it asks once more and looks as on a first opening',
+    async (_label, extra, look) => {
+      const view = renderDetails({ extra });
+      await act(settle);
+      await view.answer(new ServerException('الخادم لا يستجيب', 500));
+      await act(async () => view.navigator.go('/elsewhere'));
+      await screen.findByTestId('arrived');
+
+      await act(async () => view.navigator.go('/complaints/7'));
+      await act(settle);
+      expect(view.requests.map((r) => r.id)).toEqual([7, 7]);
+      expect(bar() !== null).toBe(look.bar);
+      expect(spinner() !== null).toBe(look.spinner);
+      expect(errorTitle()).toBeNull();
+
+      await view.answer(fresh);
+      expect(screen.getByRole('heading', { name: 'حفرة تمت معاينتها' })).toBeInTheDocument();
+      expect(bar()).toBeNull();
+      expect(view.requests).toHaveLength(2);
+    },
+  );
+
   it('keeps the error view through a retry, with no spinner, until the answer', async () => {
     const view = renderDetails();
     await act(settle);
