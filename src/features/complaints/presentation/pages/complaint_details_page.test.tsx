@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { unexpectedFailureText } from '@/core/network/failure_text';
 import { describe, expect, it } from 'vitest';
 import { ServerException } from '@/core/network/api_exceptions';
 import { FakeBackButton } from '@/core/platform/back_button';
@@ -138,7 +139,8 @@ describe('ComplaintDetailsPage body by the state of the request', () => {
     await view.user.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(view.requests).toHaveLength(2);
     expect(errorTitle()).toBeInTheDocument();
-    expect(screen.getByText('down')).toBeInTheDocument();
+    // Not the service's failure: the page's own words, never the English of the failure.
+    expect(screen.getByText(unexpectedFailureText)).toBeInTheDocument();
     expect(spinner()).toBeNull();
     await view.answer(fresh);
     expect(errorTitle()).toBeNull();

@@ -100,6 +100,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
   const [reportError, setReportError] = useState<string>();
   const [photos, setPhotos] = useState<readonly string[]>([]);
   const [isSubmitting, setSubmitting] = useState(false);
+  const submitting = useRef(false);
   const [done, setDone] = useState(false);
   // The last position stored, by the check or by the fix after a photo.
   const position = useRef<{ latitude: number; longitude: number } | undefined>(undefined);
@@ -119,23 +120,32 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
   };
 
   const complete = async () => {
+    // A second tap before the page has drawn its busy look must not send the completion again.
+    if (submitting.current) return;
     const problem = reportProblem(report);
     setReportError(problem);
     if (problem) return;
+    // Busy from here on: the position fix below can take a while.
+    submitting.current = true;
+    setSubmitting(true);
     let place = position.current;
     if (!place) {
       try {
         const fix = await locationService.getCurrentLocation();
         place = { latitude: fix.latitude, longitude: fix.longitude };
       } catch (error) {
+        submitting.current = false;
         if (!isMounted()) return;
+        setSubmitting(false);
         const reason = error instanceof LocationException ? error.message : textFormOf(error);
         snackbar.show({ message: texts.positionFailed + reason, kind: 'error' });
         return;
       }
-      if (!isMounted()) return;
+      if (!isMounted()) {
+        submitting.current = false;
+        return;
+      }
     }
-    setSubmitting(true);
     const ok = await notifier.completeAssignment(
       record.id,
       photos.length === 0 ? undefined : photos,
@@ -149,6 +159,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
       invalidateProvider(store, myComplaintsProvider);
       invalidateProvider(store, recentComplaintsProvider);
     }
+    submitting.current = false;
     if (!isMounted()) return;
     setSubmitting(false);
     if (ok) setDone(true);
