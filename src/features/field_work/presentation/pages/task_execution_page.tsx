@@ -188,7 +188,8 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
         component="form"
         noValidate
         onSubmit={(event) => event.preventDefault()}
-        sx={{ px: 2, pt: 2, pb: 4, display: 'grid', gap: 2 }}
+        // One column no wider than the screen: a long one-line title is cut, not widening it.
+        sx={{ px: 2, pt: 2, pb: 4, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}
       >
         <Box
           sx={{
