@@ -115,6 +115,38 @@ describe('the report details page', () => {
     expect(await page.getByRole('alert').count()).toBe(0);
   });
 
+  it('opened again after a failed load, asks the service once more and shows its answer', async () => {
+    const page = await browser.newPage();
+    await openOwnList(page);
+    await fakeService.rule({
+      method: 'GET',
+      path: '/complaints/1',
+      mode: 'status',
+      status: 500,
+      times: 1,
+    });
+    const title = 'تسرب مياه في شارع الزبيري';
+    const asked = async () =>
+      (await fakeService.log()).filter(
+        (r) => r.method === 'GET' && r.path === '/api/v1/complaints/1',
+      ).length;
+    await openCard(page, title);
+    await waitForPath(page, '/complaints/1');
+    await expect.poll(asked).toBe(1);
+    await shownPage(page).getByRole('heading', { name: title }).waitFor();
+
+    await shownPage(page).getByRole('button', { name: 'رجوع' }).click();
+    await waitForPath(page, '/my-complaints');
+    await shownPage(page).getByRole('listitem').filter({ hasText: title }).first().click();
+    await waitForPath(page, '/complaints/1');
+    await expect.poll(asked).toBe(2);
+    // The answer this time: the report with its history, which the card does not carry.
+    await shownPage(page).getByTestId('timeline-item').first().waitFor();
+    expect(
+      await shownPage(page).getByRole('progressbar', { name: 'جاري تحديث البلاغ' }).count(),
+    ).toBe(0);
+  });
+
   it('opens a report from a notification by its id: the spinner, then the report', async () => {
     const page = await browser.newPage();
     await seedSession(page, citizen);
