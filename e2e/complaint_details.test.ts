@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, useBrowser } from './support/app';
+import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
 import { openApp, seedSession, shownPage, waitForPath } from './support/session';
 
@@ -145,6 +145,37 @@ describe('the report details page', () => {
     expect(
       await shownPage(page).getByRole('progressbar', { name: 'جاري تحديث البلاغ' }).count(),
     ).toBe(0);
+  });
+
+  it('a photo path that climbs out of the media folder is no address: nothing is asked for it', async () => {
+    const { token } = await fakeService.token(citizen);
+    const answer = (await (
+      await fetch(`${SERVICE_URL}/api/v1/complaints/5`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      })
+    ).json()) as { data: { attachments: Array<Record<string, unknown>> } };
+    answer.data.attachments[0].file_url = '/storage/../api/v1/climbed-out';
+    await fakeService.rule({
+      method: 'GET',
+      path: '/complaints/5',
+      mode: 'status',
+      status: 200,
+      body: answer,
+    });
+    const page = await browser.newPage();
+    await openOwnList(page);
+    await openCard(page, 'حفرة عميقة في شارع تعز');
+    await waitForPath(page, '/complaints/5');
+    const cards = shownPage(page).getByTestId('attachment-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    await cards.nth(0).getByTestId('attachment-missing').waitFor();
+    // The other photo loads, so any request the first one made has been made too.
+    const other = cards.nth(1).getByRole('img', { name: 'بعد المعالجة' });
+    await expect
+      .poll(() => other.evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0);
+    const climbed = (await fakeService.log()).filter((r) => r.path.includes('climbed-out'));
+    expect(climbed).toEqual([]);
   });
 
   it('opens a report from a notification by its id: the spinner, then the report', async () => {
