@@ -145,6 +145,7 @@ describe('the report details page', () => {
     expect(
       await shownPage(page).getByRole('progressbar', { name: 'جاري تحديث البلاغ' }).count(),
     ).toBe(0);
+    expect(await asked()).toBe(2);
   });
 
   it('a photo path that climbs out of the media folder is no address: nothing is asked for it', async () => {

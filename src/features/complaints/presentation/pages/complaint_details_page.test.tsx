@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { unexpectedFailureText } from '@/core/network/failure_text';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ServerException } from '@/core/network/api_exceptions';
 import { FakeBackButton } from '@/core/platform/back_button';
@@ -34,7 +35,12 @@ function renderDetails(
     routes: [
       {
         path: '/complaints/:id',
-        element: <ComplaintDetailsPage id={options.id ?? 7} initialComplaint={options.extra} />,
+        // Effects run twice, as under the app's strict mode in development.
+        element: (
+          <StrictMode>
+            <ComplaintDetailsPage id={options.id ?? 7} initialComplaint={options.extra} />
+          </StrictMode>
+        ),
       },
       { path: '*', element: <Arrived /> },
     ],
