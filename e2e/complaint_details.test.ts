@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, useBrowser } from './support/app';
+import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
 import { openApp, seedSession, shownPage, waitForPath } from './support/session';
 import { settled } from './support/settle';
@@ -120,6 +120,70 @@ describe('the report details page', () => {
     expect(await bar.count()).toBe(0);
     expect(await shownPage(page).getByText('تعذر تحميل تفاصيل البلاغ').count()).toBe(0);
     expect(await shownPage(page).getByRole('alert').count()).toBe(0);
+  });
+
+  it('opened again after a failed load, asks the service once more and shows its answer', async () => {
+    const page = await browser.newPage();
+    await openOwnList(page);
+    await fakeService.rule({
+      method: 'GET',
+      path: '/complaints/1',
+      mode: 'status',
+      status: 500,
+      times: 1,
+    });
+    const title = 'تسرب مياه في شارع الزبيري';
+    const asked = async () =>
+      (await fakeService.log()).filter(
+        (r) => r.method === 'GET' && r.path === '/api/v1/complaints/1',
+      ).length;
+    await openCard(page, title);
+    await waitForPath(page, '/complaints/1');
+    await expect.poll(asked).toBe(1);
+    await shownPage(page).getByRole('heading', { name: title }).waitFor();
+
+    await shownPage(page).getByRole('button', { name: 'رجوع' }).click();
+    await waitForPath(page, '/my-complaints');
+    await shownPage(page).getByRole('listitem').filter({ hasText: title }).first().click();
+    await waitForPath(page, '/complaints/1');
+    await expect.poll(asked).toBe(2);
+    // The answer this time: the report with its history, which the card does not carry.
+    await shownPage(page).getByTestId('timeline-item').first().waitFor();
+    expect(
+      await shownPage(page).getByRole('progressbar', { name: 'جاري تحديث البلاغ' }).count(),
+    ).toBe(0);
+    expect(await asked()).toBe(2);
+  });
+
+  it('a photo path that climbs out of the media folder is no address: nothing is asked for it', async () => {
+    const { token } = await fakeService.token(citizen);
+    const answer = (await (
+      await fetch(`${SERVICE_URL}/api/v1/complaints/5`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      })
+    ).json()) as { data: { attachments: Array<Record<string, unknown>> } };
+    answer.data.attachments[0].file_url = '/storage/../api/v1/climbed-out';
+    await fakeService.rule({
+      method: 'GET',
+      path: '/complaints/5',
+      mode: 'status',
+      status: 200,
+      body: answer,
+    });
+    const page = await browser.newPage();
+    await openOwnList(page);
+    await openCard(page, 'حفرة عميقة في شارع تعز');
+    await waitForPath(page, '/complaints/5');
+    const cards = shownPage(page).getByTestId('attachment-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    await cards.nth(0).getByTestId('attachment-missing').waitFor();
+    // The other photo loads, so any request the first one made has been made too.
+    const other = cards.nth(1).getByRole('img', { name: 'بعد المعالجة' });
+    await expect
+      .poll(() => other.evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0);
+    const climbed = (await fakeService.log()).filter((r) => r.path.includes('climbed-out'));
+    expect(climbed).toEqual([]);
   });
 
   it('opens a report from a notification by its id: the spinner, then the report', async () => {

@@ -196,4 +196,37 @@ describe('the field worker task list', () => {
       true,
     );
   });
+
+  it('a double tap on the completion while the position fix runs sends it once', async () => {
+    // Assignment 9 is in progress; nothing on the page has stored a position yet.
+    const page = await browser.newPage();
+    await seedSession(page, 'worker@nirvel.local');
+    await openApp(page, APP_URL);
+    await waitForPath(page, '/home', 15_000);
+    await openInApp(page, '/tasks/9/execute');
+    await waitForPath(page, '/tasks/9/execute');
+    const complete = shownPage(page).getByRole('button', { name: 'إتمام المهمة وحل البلاغ' });
+    await complete.waitFor();
+    await expect
+      .poll(() => page.evaluate(() => window.__fakeDevices?.location !== undefined))
+      .toBe(true);
+    // The fix takes its whole time limit, then the last known position stands in.
+    await page.evaluate(() =>
+      window.__fakeDevices?.location?.set({
+        position: 'timeout',
+        lastKnown: { latitude: 15.37, longitude: 44.19, accuracy: 20 },
+      }),
+    );
+    await shownPage(page)
+      .getByRole('textbox', { name: 'تقرير الإنجاز الميداني' })
+      .fill('تم إصلاح التسرب واستبدال الوصلة التالفة');
+    await complete.dblclick();
+    await shownPage(page).getByText('جارٍ إتمام المهمة ورفع الإثبات...').waitFor();
+    await page.clock.fastForward(15_000);
+    await shownPage(page).getByRole('dialog', { name: 'تم إتمام المهمة بنجاح!' }).waitFor();
+    const completions = (await fakeService.log()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/v1/field-assignments/9/complete',
+    );
+    expect(completions).toHaveLength(1);
+  });
 });

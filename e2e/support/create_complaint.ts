@@ -18,7 +18,8 @@ export const reportTexts = {
 export async function chooseOption(page: Page, field: string, option: string): Promise<void> {
   await shownPage(page).getByRole('combobox', { name: field }).click();
   await shownPage(page).getByRole('option', { name: option, exact: true }).click();
-  await shownPage(page).getByRole('listbox').waitFor({ state: 'detached' });
+  // Gone from the document, not merely hidden while the menu fades out.
+  await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
 }
 
 /** Step 0: ministry, main category and sub-category. */
@@ -50,6 +51,12 @@ export async function documentReport(page: Page): Promise<void> {
 
 export async function nextStep(page: Page): Promise<void> {
   await shownPage(page).getByRole('button', { name: 'المتابعة' }).click();
+  await stepSettled(page);
+}
+
+/** The steps cross-fade; the old one goes once the new one stands at full strength. */
+export async function stepSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-step-layer="leaving"]'));
 }
 
 /** From a fresh creation page to the given step (0 to 3), filled as the steps before need. */

@@ -1,13 +1,16 @@
-import { textFormOf } from '../utils/text_form';
 import { ApiException } from './api_exceptions';
 
+/** What a page says for a failure that is neither the service's nor the network's. */
+export const unexpectedFailureText = 'حدث خطأ أثناء معالجة الطلب، يرجى المحاولة لاحقاً.';
+
 /**
- * The text a state holder keeps for a failure: an `ApiException`'s message, otherwise the
- * failure's text form without its first "Exception: ".
+ * The text a state holder keeps for a failure: an `ApiException`'s Arabic message; for any other
+ * failure (a record the readers refuse, a fault of the app) the page's own Arabic text, since
+ * such a failure's own words are English and meant for developers.
  */
-export function failureText(error: unknown): string {
+export function failureText(error: unknown, fallback: string = unexpectedFailureText): string {
   if (error instanceof ApiException) return error.message;
-  return textFormOf(error).replace('Exception: ', '');
+  return fallback;
 }
 
 const networkWords = ['اتصال', 'الإنترنت', 'شبكة'];

@@ -3,8 +3,26 @@ import { AppConfig } from '../config/app_config';
 // Addresses of a development machine that the service may write into media links.
 const developmentHosts = ['localhost', '127.0.0.1', '192.168.'];
 
+const mediaFolder = '/storage/';
+
 function withoutLeadingSlash(text: string): string {
   return text.startsWith('/') ? text.slice(1) : text;
+}
+
+/**
+ * The address when it stays inside the media folder once "..", "%2e%2e" and backslashes are
+ * resolved as a browser resolves them; the media host is the API's host, so a path that climbs out
+ * would load the API's own addresses.
+ */
+function insideMediaFolder(address: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return undefined;
+  }
+  const origin = new URL(AppConfig.mediaOrigin).origin;
+  return parsed.origin === origin && parsed.pathname.startsWith(mediaFolder) ? address : undefined;
 }
 
 /** Turns the media paths of the service into absolute addresses on the media host. */
@@ -15,7 +33,7 @@ export abstract class MediaUrlResolver {
     if (text === '') return undefined;
     const origin = AppConfig.mediaOrigin;
     if (text.startsWith('/storage/') || text.startsWith('storage/')) {
-      return `${origin}/${withoutLeadingSlash(text)}`;
+      return insideMediaFolder(`${origin}/${withoutLeadingSlash(text)}`);
     }
     if (text.startsWith('http://') || text.startsWith('https://')) {
       if (!developmentHosts.some((host) => text.includes(host))) return text;
@@ -25,8 +43,8 @@ export abstract class MediaUrlResolver {
       } catch {
         return text;
       }
-      return `${origin}${address.pathname}`;
+      return insideMediaFolder(`${origin}${address.pathname}`);
     }
-    return `${origin}/storage/${withoutLeadingSlash(text)}`;
+    return insideMediaFolder(`${origin}/storage/${withoutLeadingSlash(text)}`);
   }
 }

@@ -10,6 +10,7 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
+import { PageLoading } from '../widgets/page_loading';
 import type { AppNavigator, StackEntry } from './app_navigator';
 
 interface PageEntry {
@@ -96,7 +97,7 @@ const StackLayer = memo(function StackLayer({ navigator, entry, active, render }
       style={active ? undefined : { display: 'none' }}
     >
       <PageEntryContext.Provider value={{ key: entry.key, active }}>
-        <Suspense fallback={null}>{render(entry)}</Suspense>
+        <Suspense fallback={<PageLoading />}>{render(entry)}</Suspense>
       </PageEntryContext.Provider>
     </div>
   );

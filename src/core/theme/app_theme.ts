@@ -60,7 +60,11 @@ export const AppTheme = {
       shape: { borderRadius: 12 },
       components: {
         MuiCssBaseline: {
-          styleOverrides: { body: { backgroundColor: AppColors.white } },
+          styleOverrides: {
+            // A word longer than its line (a careless or hostile record) breaks rather than
+            // widening its box and making the page scroll sideways.
+            body: { backgroundColor: AppColors.white, overflowWrap: 'anywhere' },
+          },
         },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },

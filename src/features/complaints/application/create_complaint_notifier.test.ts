@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { JsonFormatError } from '@/core/json/json_readers';
 import {
   ForbiddenException,
   NetworkException,
@@ -264,20 +265,33 @@ describe('CreateComplaintNotifier.submitComplaint', () => {
       new ServerException('حجم الملفات المرفقة يتجاوز الحد المسموح به.', 413),
       'حجم الملفات المرفقة يتجاوز الحد المسموح به.',
     ],
-    ['an Error that names an Exception', new Error('Exception: boom'), 'boom'],
-    ['a thrown text', 'FormatException: bad id', 'Format bad id'],
+    // Not the service's failure: its English never reaches the banner.
+    [
+      'an Error that names an Exception',
+      new Error('Exception: boom'),
+      createComplaintTexts.unexpected,
+    ],
+    ['a thrown text', 'FormatException: bad id', createComplaintTexts.unexpected],
+    [
+      'a record the readers refuse',
+      new JsonFormatError('"captured_latitude" is not a number'),
+      createComplaintTexts.unexpected,
+    ],
     ['an Error without text', new Error(''), createComplaintTexts.unexpected],
     ['nothing but "Exception:"', new Error('Exception:'), createComplaintTexts.unexpected],
-  ])('a failure (%s) shows its text and keeps everything for another try', async (_n, e, text) => {
-    const { notifier, repository, progress } = await readyToSend();
-    const before = notifier.state;
-    const sending = notifier.submitComplaint();
-    repository.sent[0].answer.reject(e);
-    await expect(sending).resolves.toBe(false);
-    expect({ ...notifier.state }).toEqual({ ...before, errorMessage: text });
-    expect(notifier.state.isReadyToSubmit).toBe(true);
-    expect(progress()).toBeUndefined();
-  });
+  ])(
+    'a failure (%s) shows its banner text and keeps everything for another try',
+    async (_n, e, text) => {
+      const { notifier, repository, progress } = await readyToSend();
+      const before = notifier.state;
+      const sending = notifier.submitComplaint();
+      repository.sent[0].answer.reject(e);
+      await expect(sending).resolves.toBe(false);
+      expect({ ...notifier.state }).toEqual({ ...before, errorMessage: text });
+      expect(notifier.state.isReadyToSubmit).toBe(true);
+      expect(progress()).toBeUndefined();
+    },
+  );
 
   it('an answer after reset still lands, so the next visit shows the success view', async () => {
     const { notifier, repository } = await readyToSend();

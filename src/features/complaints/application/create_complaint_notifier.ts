@@ -1,4 +1,5 @@
-import { ApiException, NetworkException, ValidationException } from '@/core/network/api_exceptions';
+import { NetworkException, ValidationException } from '@/core/network/api_exceptions';
+import { failureText } from '@/core/network/failure_text';
 import { UploadProgressNotifier } from '@/core/network/upload_progress';
 import {
   CameraException,
@@ -39,11 +40,7 @@ function submissionFailureText(error: unknown): string {
   if (error instanceof NetworkException) {
     return error.message !== '' ? error.message : createComplaintTexts.network;
   }
-  if (error instanceof ApiException) return error.message;
-  const text = textFormOf(error);
-  const stripped = text.includes('Exception:') ? text.split('Exception:').join('').trim() : text;
-  // "Exception:" alone would leave an empty banner.
-  return stripped !== '' ? stripped : createComplaintTexts.unexpected;
+  return failureText(error, createComplaintTexts.unexpected);
 }
 
 export const createComplaintUploadProgressProvider = notifierProvider(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from '@/core/json/json_readers';
 import { NetworkException, ServerException } from '@/core/network/api_exceptions';
 import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
 import { setAuthState } from '@/test/page_harness';
@@ -104,9 +105,11 @@ describe('MyComplaintsNotifier', () => {
   it.each([
     ['an ApiException', new NetworkException('لا يوجد اتصال بالإنترنت'), 'لا يوجد اتصال بالإنترنت'],
     ['a server failure', new ServerException('خطأ في الخادم', 500), 'خطأ في الخادم'],
-    ['"Exception: " in front', new Error('Exception: انتهت المهلة'), 'انتهت المهلة'],
-    ['every "Exception:"', new Error('a Exception:b Exception:'), 'a b'],
-    ['a thrown text', 'انقطع', 'انقطع'],
+    // Anything but the service's or the network's failure gives the list's own text.
+    ['"Exception: " in front', new Error('Exception: انتهت المهلة'), undefined],
+    ['every "Exception:"', new Error('a Exception:b Exception:'), undefined],
+    ['a thrown text', 'انقطع', undefined],
+    ['a record the readers refuse', new JsonFormatError('"id" is not an integer'), undefined],
     ['an empty text', new Error(''), undefined],
     ['only "Exception:"', new Error(' Exception: '), undefined],
   ])('failure text of %s', (_case, error, expected) => {

@@ -1,25 +1,18 @@
-import { ApiException } from '@/core/network/api_exceptions';
+import { failureText } from '@/core/network/failure_text';
 import { notifierProvider, type Ref } from '@/core/state';
 import { signedInUserIdProvider } from '@/features/auth';
 import { complaintRepositoryProvider } from './complaints_providers';
 import { MyComplaintsState } from './my_complaints_state';
-import {
-  PagedComplaintsNotifier,
-  textFormOf,
-  type FirstPageOperation,
-} from './paged_complaints_notifier';
+import { PagedComplaintsNotifier, type FirstPageOperation } from './paged_complaints_notifier';
 
 const fallbackTexts: Record<FirstPageOperation, string> = {
   loadInitial: 'تعذر تحميل قائمة البلاغات. يرجى المحاولة مجدداً.',
   refresh: 'تعذر تحديث البيانات. يرجى المحاولة مجدداً.',
 };
 
-/** The text a failed load of the own list leaves: the service's message, else the failure's. */
+/** The text a failed load of the own list leaves: the service's message, else the list's own. */
 export function myComplaintsFailureText(error: unknown, operation: FirstPageOperation): string {
-  if (error instanceof ApiException) return error.message;
-  let text = textFormOf(error);
-  if (text.includes('Exception:')) text = text.split('Exception:').join('').trim();
-  return text === '' ? fallbackTexts[operation] : text;
+  return failureText(error, fallbackTexts[operation]);
 }
 
 /** The signed-in citizen's own reports; starts over for every user signed in or out. */

@@ -136,9 +136,9 @@ describe('FieldWorkNotifier', () => {
       'تعذر الاتصال بالخادم',
     ],
     [
-      'another failure the generic prefix and its text',
+      'another failure the fixed text without its English',
       new JsonFormatError('"id" is not an integer'),
-      'حدث خطأ غير متوقع أثناء تحميل المهام: "id" is not an integer',
+      'حدث خطأ غير متوقع أثناء تحميل المهام.',
     ],
   ])(
     'a failed plain load keeps the list, shows error and, for %s',
@@ -260,7 +260,7 @@ describe('FieldWorkNotifier', () => {
       await expect(second).resolves.toBe(false);
       expect(state()).toMatchObject({
         status: FieldWorkStatus.error,
-        errorMessage: 'حدث خطأ أثناء التحقق من الموقع: bad answer',
+        errorMessage: 'حدث خطأ أثناء التحقق من الموقع.',
       });
       expect(state().verificationResult).toBeUndefined();
       expect(state().assignments.map((a) => a.id)).toEqual([7]);
@@ -377,9 +377,9 @@ describe('FieldWorkNotifier', () => {
     });
 
     it.each([
-      ['start', 'حدث خطأ أثناء بدء المهمة: '],
-      ['complete', 'حدث خطأ أثناء إتمام المهمة: '],
-    ])('a failed %s is false with error and its prefix; the list stays', async (kind, prefix) => {
+      ['start', 'حدث خطأ أثناء بدء المهمة.'],
+      ['complete', 'حدث خطأ أثناء إتمام المهمة.'],
+    ])('a failed %s is false with error and its text; the list stays', async (kind, text) => {
       const { repository, notifier, state, store } = await loaded([task(4, 'in_progress')]);
       const before = state().assignments;
       const run =
@@ -391,7 +391,7 @@ describe('FieldWorkNotifier', () => {
       await expect(run).resolves.toBe(false);
       expect(state()).toMatchObject({
         status: FieldWorkStatus.error,
-        errorMessage: `${prefix}boom`,
+        errorMessage: text,
       });
       expect(state().assignments).toBe(before);
       expect(store.get(completeAssignmentUploadProgressProvider.state)).toBeUndefined();

@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/network/api_exceptions';
+import { failureText } from '@/core/network/failure_text';
 import { UploadProgressNotifier } from '@/core/network/upload_progress';
 import { LatestAnswerGuard, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { signedInUserIdProvider } from '@/features/auth';
@@ -9,21 +9,16 @@ import {
 import type { FieldAssignmentRepository } from '../domain/repositories/field_assignment_repository';
 import { fieldAssignmentRepositoryProvider } from './field_work_providers';
 import { FieldWorkState, FieldWorkStatus } from './field_work_state';
-import { textFormOf } from '@/core/utils/text_form';
 
 const texts = {
-  loadFailed: 'حدث خطأ غير متوقع أثناء تحميل المهام: ',
-  verifyFailed: 'حدث خطأ أثناء التحقق من الموقع: ',
-  startFailed: 'حدث خطأ أثناء بدء المهمة: ',
+  // For a failure that is not the service's: its own words are English and stay unshown.
+  loadFailed: 'حدث خطأ غير متوقع أثناء تحميل المهام.',
+  verifyFailed: 'حدث خطأ أثناء التحقق من الموقع.',
+  startFailed: 'حدث خطأ أثناء بدء المهمة.',
   started: 'تم بدء تنفيذ المهمة الميدانية.',
-  completeFailed: 'حدث خطأ أثناء إتمام المهمة: ',
+  completeFailed: 'حدث خطأ أثناء إتمام المهمة.',
   completed: 'تم إتمام المهمة الميدانية وتوثيق الإنجاز بنجاح.',
 } as const;
-
-function failureText(error: unknown, prefix: string): string {
-  if (error instanceof ApiException) return error.message;
-  return prefix + textFormOf(error);
-}
 
 /** The field worker's assignments and the open one, for every field-work screen. */
 export class FieldWorkNotifier extends Notifier<FieldWorkState> {
@@ -180,7 +175,7 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
     id: number,
     { running, reached }: { running: FieldWorkStatus; reached: string },
     done: string,
-    failurePrefix: string,
+    failureFallback: string,
     send: () => Promise<FieldWorkAssignmentEntity | undefined>,
   ): Promise<boolean> {
     this.state = this.state.copyWith({ status: running });
@@ -211,7 +206,7 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
       if (generation !== this.generation) return false;
       this.state = this.state.copyWith({
         status: FieldWorkStatus.error,
-        errorMessage: failureText(error, failurePrefix),
+        errorMessage: failureText(error, failureFallback),
       });
       return false;
     }

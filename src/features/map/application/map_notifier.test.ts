@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ServerException } from '@/core/network/api_exceptions';
 import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
 import {
   ComplaintEntity,
@@ -97,7 +98,7 @@ describe('MapNotifier.loadData', () => {
       mapComplaints: async () => [report(4)],
       projects: [project(1, 15.3)],
       projectsReload: async () => {
-        if (fail) throw new Error('تعذر تحميل المشاريع');
+        if (fail) throw new ServerException('تعذر تحميل المشاريع', 500);
       },
     });
     const map = notifier();

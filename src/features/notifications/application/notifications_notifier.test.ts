@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { unexpectedFailureText } from '@/core/network/failure_text';
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkException, RequestCancelledException } from '@/core/network/api_exceptions';
 import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
@@ -184,12 +185,12 @@ describe('NotificationsNotifier', () => {
     expect(made.state().notifications).toHaveLength(shown?.length ?? 0);
   });
 
-  it('keeps the error text of a failure that is no ApiException without its "Exception: "', async () => {
+  it('keeps the fixed text for a failure that is no ApiException, never its English', async () => {
     const { repository, notifier, state } = await setUp([]);
     const refreshed = notifier.refresh();
     repository.pages[1].answer.reject(new Error('Exception: bad Exception: x'));
     await refreshed;
-    expect(state().errorMessage).toBe('bad Exception: x');
+    expect(state().errorMessage).toBe(unexpectedFailureText);
   });
 
   it('a failed further page is silent and asked for again next time', async () => {

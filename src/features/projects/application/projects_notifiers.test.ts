@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { unexpectedFailureText } from '@/core/network/failure_text';
 import { NetworkException, ServerException } from '@/core/network/api_exceptions';
 import { createAppStore, overrideProvider, readNotifier } from '@/core/state';
 import { deferred, type Deferred } from '@/test/deferred';
@@ -157,7 +158,10 @@ describe('ProjectsNotifier', () => {
     expect(listState().status).toBe(ProjectsStatus.loading);
     repository.pages[1].answer.reject(new Error('Exception: down'));
     await expect(refreshed).resolves.toBeUndefined();
-    expect(listState()).toMatchObject({ status: ProjectsStatus.error, errorMessage: 'down' });
+    expect(listState()).toMatchObject({
+      status: ProjectsStatus.error,
+      errorMessage: unexpectedFailureText,
+    });
   });
 
   it('a failed next page is silent, and the next call asks for the same page', async () => {

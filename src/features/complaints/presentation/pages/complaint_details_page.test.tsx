@@ -1,4 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { unexpectedFailureText } from '@/core/network/failure_text';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ServerException } from '@/core/network/api_exceptions';
 import { FakeBackButton } from '@/core/platform/back_button';
@@ -33,7 +35,12 @@ function renderDetails(
     routes: [
       {
         path: '/complaints/:id',
-        element: <ComplaintDetailsPage id={options.id ?? 7} initialComplaint={options.extra} />,
+        // Effects run twice, as under the app's strict mode in development.
+        element: (
+          <StrictMode>
+            <ComplaintDetailsPage id={options.id ?? 7} initialComplaint={options.extra} />
+          </StrictMode>
+        ),
       },
       { path: '*', element: <Arrived /> },
     ],
@@ -105,6 +112,32 @@ describe('ComplaintDetailsPage body by the state of the request', () => {
     if (look.error) expect(screen.getByText('الخادم لا يستجيب')).toBeInTheDocument();
   });
 
+  it.each([
+    ['with the extra', card, { bar: true, spinner: false }],
+    ['without it', undefined, { bar: false, spinner: true }],
+  ] as const)(
+    'opened again on a kept failure, %s, it asks once more and looks as on a first opening',
+    async (_label, extra, look) => {
+      const view = renderDetails({ extra });
+      await act(settle);
+      await view.answer(new ServerException('الخادم لا يستجيب', 500));
+      await act(async () => view.navigator.go('/elsewhere'));
+      await screen.findByTestId('arrived');
+
+      await act(async () => view.navigator.go('/complaints/7'));
+      await act(settle);
+      expect(view.requests.map((r) => r.id)).toEqual([7, 7]);
+      expect(bar() !== null).toBe(look.bar);
+      expect(spinner() !== null).toBe(look.spinner);
+      expect(errorTitle()).toBeNull();
+
+      await view.answer(fresh);
+      expect(screen.getByRole('heading', { name: 'حفرة تمت معاينتها' })).toBeInTheDocument();
+      expect(bar()).toBeNull();
+      expect(view.requests).toHaveLength(2);
+    },
+  );
+
   it('keeps the error view through a retry, with no spinner, until the answer', async () => {
     const view = renderDetails();
     await act(settle);
@@ -112,7 +145,8 @@ describe('ComplaintDetailsPage body by the state of the request', () => {
     await view.user.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(view.requests).toHaveLength(2);
     expect(errorTitle()).toBeInTheDocument();
-    expect(screen.getByText('down')).toBeInTheDocument();
+    // Not the service's failure: the page's own words, never the English of the failure.
+    expect(screen.getByText(unexpectedFailureText)).toBeInTheDocument();
     expect(spinner()).toBeNull();
     await view.answer(fresh);
     expect(errorTitle()).toBeNull();

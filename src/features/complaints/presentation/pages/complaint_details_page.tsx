@@ -14,7 +14,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { failureText } from '@/core/network/failure_text';
 import { coordinateText } from '@/core/network/upload_files';
 import { clipboardProvider } from '@/core/platform/clipboard';
@@ -86,8 +86,20 @@ export function ComplaintDetailsPage({ id, initialComplaint }: ComplaintDetailsP
   const reload = useCallback(() => invalidateProvider(store, details), [store, details]);
   const pull = useCallback(() => refreshProvider(store, details), [store, details]);
 
+  // A failure kept from an earlier visit is asked about again on opening; until that answer the
+  // page looks as on a first opening, not as the old failure.
+  const [keptFailure] = useState(() =>
+    value.hasError && !value.isLoading ? { error: value.error } : undefined,
+  );
+  useEffect(() => {
+    const now = store.get(details.state);
+    if (now.hasError && !now.isLoading) invalidateProvider(store, details);
+  }, [store, details]);
+  const askingAgain =
+    keptFailure !== undefined && value.isLoading && value.error === keptFailure.error;
+
   let body: React.ReactNode;
-  if (value.hasError) {
+  if (value.hasError && !askingAgain) {
     body = extra ? (
       <DetailsContent complaint={extra} onPull={pull} />
     ) : (

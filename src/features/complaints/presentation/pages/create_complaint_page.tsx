@@ -1,7 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { BackPriority } from '@/core/platform/back_button';
@@ -23,6 +22,7 @@ import { ComplaintReviewCard } from '../widgets/complaint_review_card';
 import { CreationStepHeader } from '../widgets/creation_step_header';
 import { CreationSuccessView } from '../widgets/creation_success_view';
 import { LocationCaptureCard } from '../widgets/location_capture_card';
+import { StepCrossFade } from '../widgets/step_cross_fade';
 
 const texts = {
   title: 'بلاغ جديد',
@@ -34,11 +34,6 @@ const texts = {
 } as const;
 
 const lastStep = 3;
-
-const fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
 
 /** Whether the step's part of the form is complete, so the main button may lead on. */
 function stepComplete(state: CreateComplaintState): boolean {
@@ -91,35 +86,38 @@ export function CreateComplaintPage() {
   }
 
   const step = state.currentStep;
-  let content: ReactNode;
-  if (step === 0) content = <CategorySelector />;
-  else if (step === 1) {
-    content = (
-      <ComplaintDetailsForm
-        title={title}
-        description={description}
-        onTitleChange={(text) => {
-          setTitle(text);
-          notifier.setTitle(text);
-        }}
-        onDescriptionChange={(text) => {
-          setDescription(text);
-          notifier.setDescription(text);
-        }}
-        priority={state.priority}
-        onPriorityChange={(code) => notifier.setPriority(code)}
-        isPublic={state.isPublic}
-        onIsPublicChange={(flag) => notifier.setIsPublic(flag)}
-      />
-    );
-  } else if (step === 2) {
-    content = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <CameraCaptureCard />
-        <LocationCaptureCard />
-      </Box>
-    );
-  } else content = <ComplaintReviewCard />;
+  const renderStep = (shownStep: number): ReactNode => {
+    if (shownStep === 0) return <CategorySelector />;
+    if (shownStep === 1) {
+      return (
+        <ComplaintDetailsForm
+          title={title}
+          description={description}
+          onTitleChange={(text) => {
+            setTitle(text);
+            notifier.setTitle(text);
+          }}
+          onDescriptionChange={(text) => {
+            setDescription(text);
+            notifier.setDescription(text);
+          }}
+          priority={state.priority}
+          onPriorityChange={(code) => notifier.setPriority(code)}
+          isPublic={state.isPublic}
+          onIsPublicChange={(flag) => notifier.setIsPublic(flag)}
+        />
+      );
+    }
+    if (shownStep === 2) {
+      return (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <CameraCaptureCard />
+          <LocationCaptureCard />
+        </Box>
+      );
+    }
+    return <ComplaintReviewCard />;
+  };
 
   const canLeadOn = stepComplete(state) && !state.isSubmitting;
 
@@ -158,9 +156,7 @@ export function CreateComplaintPage() {
 
       {state.errorMessage !== undefined ? <FormBanner message={state.errorMessage} /> : null}
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 2 }}>
-        <Box key={step} sx={{ animation: `${fadeIn} 220ms ease-in-out` }}>
-          {content}
-        </Box>
+        <StepCrossFade current={step} render={renderStep} durationMs={220} />
       </Box>
 
       <Box

@@ -108,11 +108,12 @@ function AttachmentCard({
           pointerEvents: 'none',
         }}
       />
+      {/* Physical corners, inline so that the right-to-left style pass leaves them alone. */}
       <Box
+        data-testid="attachment-tag"
+        style={{ bottom: 10, right: 10 }}
         sx={{
           position: 'absolute',
-          bottom: 10,
-          right: 10,
           px: 1,
           py: 0.25,
           borderRadius: '6px',
@@ -125,10 +126,10 @@ function AttachmentCard({
       </Box>
       <Box
         aria-hidden
+        data-testid="attachment-expand"
+        style={{ bottom: 10, left: 10 }}
         sx={{
           position: 'absolute',
-          bottom: 10,
-          left: 10,
           width: 24,
           height: 24,
           borderRadius: '6px',

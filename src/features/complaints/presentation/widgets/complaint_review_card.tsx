@@ -109,7 +109,7 @@ function ReviewRow({ caption, value }: { caption: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, '& + &': { mt: 1.25 } }}>
       <Typography sx={{ fontSize: 13.5, color: AppColors.grey }}>{caption}</Typography>
-      <Typography sx={{ fontSize: 13.5, fontWeight: 800, textAlign: 'left' }}>{value}</Typography>
+      <Typography sx={{ fontSize: 13.5, fontWeight: 800, textAlign: 'end' }}>{value}</Typography>
     </Box>
   );
 }

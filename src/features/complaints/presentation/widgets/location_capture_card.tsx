@@ -76,7 +76,9 @@ export function LocationCaptureCard() {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               dir="ltr"
-              sx={{ fontFamily: 'monospace', fontSize: 14, fontWeight: 700, textAlign: 'right' }}
+              // Inline, so that the right-to-left style pass does not turn it to the left.
+              style={{ textAlign: 'right' }}
+              sx={{ fontFamily: 'monospace', fontSize: 14, fontWeight: 700 }}
             >
               {formatPosition(latitude, longitude, 5)}
             </Typography>

@@ -91,6 +91,9 @@ export function detailsPillLook(status: string): PillLook {
   return Object.hasOwn(pillLooks, status) ? pillLooks[status] : fallbackPillLook;
 }
 
+// The date format's two blanks between day and time would otherwise collapse into one.
+const keptBlanks = { whiteSpace: 'pre-wrap' } as const;
+
 function formatDate(value: AppDateTime | undefined): string {
   const text = AppDateFormatter.formatDateTime24(value);
   return text === '' ? '—' : text;
@@ -213,7 +216,9 @@ function Details({ record }: { record: FieldWorkAssignmentEntity }) {
             }}
           >
             <AccessTime aria-hidden sx={{ fontSize: 16 }} />
-            {`${texts.assignedAt}${formatDate(record.createdAt)}`}
+            <Box component="span" sx={keptBlanks}>
+              {`${texts.assignedAt}${formatDate(record.createdAt)}`}
+            </Box>
           </Box>
         </Box>
 
@@ -490,13 +495,16 @@ function PhotosCard({
   );
 }
 
-function Row({ label, value }: { label: string; value: string }) {
+function Row({ label, value, date }: { label: string; value: string; date?: boolean }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 13 }}>
       <Box component="span" sx={{ color: AppColors.grey }}>
         {label}
       </Box>
-      <Box component="span" sx={{ color: AppColors.dark, fontWeight: 700, textAlign: 'end' }}>
+      <Box
+        component="span"
+        sx={{ ...(date && keptBlanks), color: AppColors.dark, fontWeight: 700, textAlign: 'end' }}
+      >
         {value}
       </Box>
     </Box>
@@ -512,10 +520,12 @@ function HistoryCard({ record }: { record: FieldWorkAssignmentEntity }) {
       </Box>
       <Row label={texts.worker} value={record.workerName || texts.workerFallback} />
       <Row label={texts.assignedBy} value={record.assignedByName || texts.assignedByFallback} />
-      <Row label={texts.assignedTime} value={formatDate(record.createdAt)} />
-      {record.startedAt && <Row label={texts.startedTime} value={formatDate(record.startedAt)} />}
+      <Row label={texts.assignedTime} value={formatDate(record.createdAt)} date />
+      {record.startedAt && (
+        <Row label={texts.startedTime} value={formatDate(record.startedAt)} date />
+      )}
       {record.completedAt && (
-        <Row label={texts.completedTime} value={formatDate(record.completedAt)} />
+        <Row label={texts.completedTime} value={formatDate(record.completedAt)} date />
       )}
       {record.notes && (
         <>

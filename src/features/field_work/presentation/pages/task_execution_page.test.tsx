@@ -19,6 +19,7 @@ import {
   myComplaintsProvider,
   recentComplaintsProvider,
 } from '@/features/complaints';
+import { deferred } from '@/test/deferred';
 import { api, Arrived, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { fieldAssignmentRepositoryProvider } from '../../application/field_work_providers';
 import { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
@@ -167,7 +168,31 @@ describe('TaskExecutionPage', () => {
         `تعذر الحصول على الموقع الجغرافي الحالي لإتمام المهمة: ${GPS_DISABLED_MESSAGE}`,
       ),
     ).toBeInTheDocument();
+    // The busy look of the position step ends with it.
+    expect(completeButton()).toBeEnabled();
+    expect(reportField()).toBeEnabled();
     expect(sent).toHaveLength(0);
+  });
+
+  it('is busy from the tap on: a double tap while the position fix runs sends one completion', async () => {
+    const sent = serve('in_progress');
+    const fix = deferred<{ latitude: number; longitude: number; accuracy: number }>();
+    const slowFix = { getCurrentLocation: () => fix.promise } as unknown as LocationService;
+    const { user } = renderAt(1, {}, [overrideProvider(locationServiceProvider, slowFix)]);
+    await user.type(await screen.findByRole('textbox'), 'تم إصلاح الحفرة بالكامل');
+    const button = completeButton();
+    // Both taps land before the page draws again.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(screen.getByRole('button', { name: /جارٍ إتمام المهمة ورفع الإثبات/ })).toBeDisabled();
+    expect(reportField()).toBeDisabled();
+    await act(async () => fix.resolve(later));
+    await screen.findByRole('dialog', { name: 'تم إتمام المهمة بنجاح!' });
+    expect(sent).toEqual([
+      { json: { report: 'تم إصلاح الحفرة بالكامل', latitude: 15.4, longitude: 44.3 } },
+    ]);
   });
 
   it('sends the check position as JSON, invalidates in order and opens the dialog', async () => {

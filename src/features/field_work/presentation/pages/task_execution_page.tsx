@@ -99,6 +99,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
   const [reportError, setReportError] = useState<string>();
   const [photos, setPhotos] = useState<readonly string[]>([]);
   const [isSubmitting, setSubmitting] = useState(false);
+  const submitting = useRef(false);
   const [done, setDone] = useState(false);
   // The last position stored, by the check or by the fix after a photo.
   const position = useRef<{ latitude: number; longitude: number } | undefined>(undefined);
@@ -118,23 +119,32 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
   };
 
   const complete = async () => {
+    // A second tap before the page has drawn its busy look must not send the completion again.
+    if (submitting.current) return;
     const problem = reportProblem(report);
     setReportError(problem);
     if (problem) return;
+    // Busy from here on: the position fix below can take a while.
+    submitting.current = true;
+    setSubmitting(true);
     let place = position.current;
     if (!place) {
       try {
         const fix = await locationService.getCurrentLocation();
         place = { latitude: fix.latitude, longitude: fix.longitude };
       } catch (error) {
+        submitting.current = false;
         if (!isMounted()) return;
+        setSubmitting(false);
         const reason = error instanceof LocationException ? error.message : textFormOf(error);
         snackbar.show({ message: texts.positionFailed + reason, kind: 'error' });
         return;
       }
-      if (!isMounted()) return;
+      if (!isMounted()) {
+        submitting.current = false;
+        return;
+      }
     }
-    setSubmitting(true);
     const ok = await notifier.completeAssignment(
       record.id,
       photos.length === 0 ? undefined : photos,
@@ -148,6 +158,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
       invalidateProvider(store, myComplaintsProvider);
       invalidateProvider(store, recentComplaintsProvider);
     }
+    submitting.current = false;
     if (!isMounted()) return;
     setSubmitting(false);
     if (ok) setDone(true);
@@ -176,7 +187,8 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
         component="form"
         noValidate
         onSubmit={(event) => event.preventDefault()}
-        sx={{ px: 2, pt: 2, pb: 4, display: 'grid', gap: 2 }}
+        // One column no wider than the screen: a long one-line title is cut, not widening it.
+        sx={{ px: 2, pt: 2, pb: 4, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}
       >
         <Box
           sx={{

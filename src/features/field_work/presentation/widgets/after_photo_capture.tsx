@@ -190,11 +190,12 @@ export function AfterPhotoCapture({
                   display: 'block',
                 }}
               />
+              {/* Physical corners, inline so that the right-to-left style pass leaves them alone. */}
               <Box
+                data-testid="after-photo-tag"
+                style={{ bottom: 4, right: 4 }}
                 sx={{
                   position: 'absolute',
-                  bottom: 4,
-                  right: 4,
                   px: 0.75,
                   borderRadius: '6px',
                   bgcolor: '#047857',
@@ -209,10 +210,9 @@ export function AfterPhotoCapture({
                 aria-label={`${texts.remove}${index + 1}`}
                 onClick={() => remove(index)}
                 size="small"
+                style={{ top: -8, left: -8 }}
                 sx={{
                   position: 'absolute',
-                  top: -8,
-                  left: -8,
                   width: 24,
                   height: 24,
                   bgcolor: AppColors.red,

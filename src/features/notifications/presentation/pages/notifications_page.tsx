@@ -237,9 +237,9 @@ export function NotificationsPage() {
         dir="rtl"
         slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
       >
-        <DialogTitle sx={{ fontWeight: 700, textAlign: 'right' }}>{texts.markAll}</DialogTitle>
+        <DialogTitle sx={{ fontWeight: 700, textAlign: 'start' }}>{texts.markAll}</DialogTitle>
         <DialogContent>
-          <Typography sx={{ textAlign: 'right', color: '#374151' }}>
+          <Typography sx={{ textAlign: 'start', color: '#374151' }}>
             {texts.markAllQuestion}
           </Typography>
         </DialogContent>

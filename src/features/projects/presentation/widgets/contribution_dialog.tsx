@@ -139,7 +139,7 @@ export function ContributionDialog({
     }
     submittingRef.current = false;
     setSubmitting(false);
-    setErrorText('ok' in outcome ? texts.failed : failureText(outcome.error));
+    setErrorText('ok' in outcome ? texts.failed : failureText(outcome.error, texts.failed));
   };
 
   return (

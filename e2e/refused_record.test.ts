@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
+import { fakeService } from './support/fake_service';
+import { openApp, seedSession, shownPage, waitForPath } from './support/session';
+
+const citizen = 'citizen@nirvel.local';
+
+describe('a record the readers refuse', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await fakeService.reset();
+  });
+
+  it("empties the own list, which says so in Arabic and never in the reader's English", async () => {
+    const { token } = await fakeService.token(citizen);
+    const answer = (await (
+      await fetch(`${SERVICE_URL}/api/v1/complaints?page=1`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      })
+    ).json()) as { data: unknown };
+    // The first photo of any report, wherever the page holds its list.
+    const text = JSON.stringify(answer);
+    expect(text).toContain('"captured_latitude"');
+    const spoiled = JSON.parse(
+      text.replace(/"captured_latitude":[^,}]*/, '"captured_latitude":"abc"'),
+    ) as object;
+    await fakeService.rule({
+      method: 'GET',
+      path: '/complaints',
+      mode: 'status',
+      status: 200,
+      body: spoiled,
+    });
+
+    const page = await browser.newPage();
+    await seedSession(page, citizen);
+    await openApp(page, APP_URL);
+    await waitForPath(page, '/home', 15_000);
+    await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
+    await shownPage(page).getByRole('button', { name: 'متابعة بلاغاتي' }).click();
+    await waitForPath(page, '/my-complaints');
+    const list = shownPage(page);
+    await list.getByText('تعذر تحميل قائمة البلاغات. يرجى المحاولة مجدداً.').waitFor();
+    expect(await list.getByRole('button', { name: 'إعادة المحاولة' }).count()).toBe(1);
+    expect(await list.innerText()).not.toMatch(/[A-Za-z]{3,}/);
+  });
+});
