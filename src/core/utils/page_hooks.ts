@@ -1,6 +1,6 @@
 // What pages need around their own awaited work: whether they are still shown when the answer
 // arrives, and a busy flag that keeps a second tap from starting the work twice.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** A check, stable for the component's life, that it is still mounted. */
 export function useIsMounted(): () => boolean {
@@ -12,6 +12,23 @@ export function useIsMounted(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current, []);
+}
+
+/**
+ * Starts the page's load for `key` before the first paint, and again only when `key` changes.
+ * StrictMode replays the effect on the same component; that is not a second showing.
+ */
+export function useLoadFor(key: unknown, load: () => void): void {
+  const started = useRef<{ key: unknown } | null>(null);
+  const latest = useRef(load);
+  useLayoutEffect(() => {
+    latest.current = load;
+  });
+  useLayoutEffect(() => {
+    if (started.current && Object.is(started.current.key, key)) return;
+    started.current = { key };
+    latest.current();
+  }, [key]);
 }
 
 export interface BusyAction<A extends unknown[]> {

@@ -1,12 +1,11 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import { useBackHandler } from '../router/back_handler';
 import { AppColors } from '../theme/app_theme';
+import { AppDialog } from './overlays';
 
 const texts = {
   title: 'تسجيل الخروج',
@@ -33,7 +32,6 @@ export function LogoutConfirmationDialog({
   onConfirm,
 }: LogoutConfirmationDialogProps) {
   const titleId = useId();
-  useBackHandler(open, onClose);
   const bodyId = useId();
 
   const closeDialogAction = () => onClose();
@@ -46,7 +44,7 @@ export function LogoutConfirmationDialog({
   };
 
   return (
-    <Dialog
+    <AppDialog
       open={open}
       onClose={closeDialogAction}
       aria-labelledby={titleId}
@@ -80,6 +78,6 @@ export function LogoutConfirmationDialog({
           {texts.confirm}
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
