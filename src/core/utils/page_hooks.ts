@@ -14,21 +14,39 @@ export function useIsMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-/**
- * Starts the page's load for `key` before the first paint, and again only when `key` changes.
- * StrictMode replays the effect on the same component; that is not a second showing.
- */
-export function useLoadFor(key: unknown, load: () => void): void {
-  const started = useRef<{ key: unknown } | null>(null);
+interface Started {
+  key: unknown;
+}
+
+// StrictMode replays an effect on the same component; that is not a second showing.
+function startOnce(started: { current: Started | null }, key: unknown, load: () => void): void {
+  if (started.current && Object.is(started.current.key, key)) return;
+  started.current = { key };
+  load();
+}
+
+function useStartFor(key: unknown, load: () => void, beforePaint: boolean): void {
+  const started = useRef<Started | null>(null);
   const latest = useRef(load);
   useLayoutEffect(() => {
     latest.current = load;
   });
   useLayoutEffect(() => {
-    if (started.current && Object.is(started.current.key, key)) return;
-    started.current = { key };
-    latest.current();
-  }, [key]);
+    if (beforePaint) startOnce(started, key, () => latest.current());
+  }, [key, beforePaint]);
+  useEffect(() => {
+    if (!beforePaint) startOnce(started, key, () => latest.current());
+  }, [key, beforePaint]);
+}
+
+/** Starts the page's load for `key` once it is shown, and again only when `key` changes. */
+export function useLoadFor(key: unknown, load: () => void): void {
+  useStartFor(key, load, false);
+}
+
+/** As `useLoadFor`, before the first paint: what the page held for another key never shows. */
+export function useLoadBeforePaint(key: unknown, load: () => void): void {
+  useStartFor(key, load, true);
 }
 
 export interface BusyAction<A extends unknown[]> {
