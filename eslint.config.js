@@ -39,7 +39,7 @@ const testPolicies = [
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*_test_*.{ts,tsx}', 'src/**/*_test_kit.tsx'];
 
 // Overlays open through src/core/widgets/overlays.tsx, which gives each the back button.
-const overlayNames = ['Dialog', 'Drawer', 'SwipeableDrawer', 'Menu', 'Popover', 'Modal'];
+const overlayNames = ['Dialog', 'Drawer', 'SwipeableDrawer', 'Menu', 'Popover', 'Modal', 'Select'];
 const bareOverlays = {
   paths: [
     ...overlayNames.map((name) => ({

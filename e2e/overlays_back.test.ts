@@ -174,6 +174,22 @@ const overlays: Array<[string, OverlayCase]> = [
     },
   ],
   [
+    'the list of a select on the report form',
+    {
+      email: citizen,
+      reach: async (page) => {
+        await shownPage(page).getByRole('button', { name: 'بلاغ جديد' }).click();
+        await waitForPath(page, '/create-complaint');
+      },
+      path: '/create-complaint',
+      open: async (page) => {
+        await shownPage(page).getByRole('combobox', { name: 'الجهة المختصة' }).click();
+        return page.getByRole('listbox');
+      },
+      below: '/home',
+    },
+  ],
+  [
     'the task photo',
     {
       email: worker,

@@ -1,4 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import MenuItem from '@mui/material/MenuItem';
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { backDispatcherProvider } from '../platform/back_button';
@@ -10,6 +12,7 @@ import {
   AppMenu,
   AppModal,
   AppPopover,
+  AppSelect,
   AppSwipeableDrawer,
 } from './overlays';
 
@@ -104,5 +107,19 @@ describe('the shared overlays', () => {
     expect(pressBack(store)).toBe(true);
     expect(onBack).toHaveBeenCalledOnce();
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('a select takes back while its list is open, and the list closes', async () => {
+    const { store } = renderWithApp(
+      <AppSelect value="" displayEmpty inputProps={{ 'aria-label': 'choice' }}>
+        <MenuItem value="a">first</MenuItem>
+      </AppSelect>,
+    );
+    expect(pressBack(store)).toBe(false);
+    await userEvent.setup().click(screen.getByRole('combobox', { name: 'choice' }));
+    expect(await screen.findByRole('option', { name: 'first' })).toBeInTheDocument();
+    expect(pressBack(store)).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('option')).not.toBeInTheDocument());
+    expect(pressBack(store)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-// The app's dialogs, sheets, menus, pop-overs and drawers. Each one takes the back button while it
+// The app's dialogs, sheets, menus, pop-overs, drawers and select lists. Each one takes the back button while it
 // is open, so the press closes it instead of leaving the page under it. Features open overlays
 // through these only; the lint set-up keeps the bare ones out of them.
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
@@ -6,8 +6,9 @@ import Drawer, { type DrawerProps } from '@mui/material/Drawer';
 import Menu, { type MenuProps } from '@mui/material/Menu';
 import Modal, { type ModalProps } from '@mui/material/Modal';
 import Popover, { type PopoverProps } from '@mui/material/Popover';
+import Select, { type SelectProps } from '@mui/material/Select';
 import SwipeableDrawer, { type SwipeableDrawerProps } from '@mui/material/SwipeableDrawer';
-import type { SyntheticEvent } from 'react';
+import { useState, type SyntheticEvent } from 'react';
 import { useBackHandler } from '../router/back_handler';
 
 interface BackProps {
@@ -71,4 +72,34 @@ export type AppModalProps = ModalProps & BackProps;
 export function AppModal({ onBack, ...props }: AppModalProps) {
   useOverlayBack(props.open, onBack, props.onClose);
   return <Modal {...props} />;
+}
+
+export type AppSelectProps<Value> = SelectProps<Value> & BackProps;
+
+/** A select whose list, while open, closes on back; open by itself unless `open` is given. */
+export function AppSelect<Value>({
+  onBack,
+  open: given,
+  onOpen,
+  onClose,
+  ...props
+}: AppSelectProps<Value>) {
+  const [opened, setOpened] = useState(false);
+  const open = given ?? opened;
+  const close = (event: SyntheticEvent) => {
+    setOpened(false);
+    onClose?.(event);
+  };
+  useOverlayBack(open, onBack, () => close({} as SyntheticEvent));
+  return (
+    <Select<Value>
+      {...props}
+      open={open}
+      onOpen={(event) => {
+        setOpened(true);
+        onOpen?.(event);
+      }}
+      onClose={close}
+    />
+  );
 }
