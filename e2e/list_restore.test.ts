@@ -23,6 +23,10 @@ const drawn = (page: Page) =>
       ),
   );
 
+/** What the app asked of the service, in order. */
+const serviceCalls = async () =>
+  (await fakeService.log()).map((request) => `${request.method} ${request.path}`);
+
 const scroller = (page: Page) => shownPage(page).getByTestId('pull-to-refresh-scroll');
 
 /** The index among `selector`'s matches on the shown page of the item nearest the middle. */
@@ -138,20 +142,23 @@ describe('a list page under a pushed one', () => {
     await shownPage(page).locator(list.item).first().waitFor();
 
     if (list.paged) {
+      const secondPage = page.waitForResponse((response) => {
+        const url = new URL(response.url());
+        return url.pathname === list.listRequest && url.searchParams.get('page') === '2';
+      });
+      let answered = false;
+      void secondPage.then(() => (answered = true));
+      // Scrolled to the end until page 2 is in.
       await expect
         .poll(
           async () => {
             await scroller(page).evaluate((area) => area.scrollTo(0, area.scrollHeight));
-            return (await fakeService.log()).some(
-              (r) =>
-                r.path === list.listRequest &&
-                (r.query as Record<string, string> | undefined)?.page === '2',
-            );
+            return answered;
           },
           { timeout: 15_000, interval: 300 },
         )
         .toBe(true);
-      await page.waitForLoadState('networkidle');
+      await drawn(page);
     }
     await scroller(page).evaluate((area) =>
       area.scrollTo(0, (area.scrollHeight - area.clientHeight) * 0.75),
@@ -162,17 +169,22 @@ describe('a list page under a pushed one', () => {
     const opened = await middleItem(page, list.item);
     expect(opened.index).toBeGreaterThanOrEqual(0);
 
+    // Every item's page loads its record; the test goes on once that answer is in.
+    const recordAnswer = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'GET' &&
+        /^\/api\/v1\/(complaints|projects)\/\d+$/.test(new URL(response.url()).pathname),
+    );
     await shownPage(page).locator(list.item).nth(opened.index).click();
     await expect.poll(() => new URL(page.url()).pathname).not.toBe(list.path);
-    await page.waitForLoadState('networkidle');
-    const asked = (await fakeService.log()).length;
+    await recordAnswer;
+    const asked = await serviceCalls();
 
     await pressBack(page);
     await waitForPath(page, list.path);
     await drawn(page);
     await expect.poll(async () => (await middleItem(page, list.item)).text).toBe(opened.text);
-    await page.waitForLoadState('networkidle');
-    expect((await fakeService.log()).length).toBe(asked);
+    expect(await serviceCalls()).toEqual(asked);
     await page.close();
   });
 });
