@@ -38,6 +38,22 @@ const testPolicies = [
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*_test_*.{ts,tsx}', 'src/**/*_test_kit.tsx'];
 
+// Overlays open through src/core/widgets/overlays.tsx, which gives each the back button.
+const overlayNames = ['Dialog', 'Drawer', 'SwipeableDrawer', 'Menu', 'Popover', 'Modal', 'Select'];
+const bareOverlays = {
+  paths: [
+    ...overlayNames.map((name) => ({
+      name: `@mui/material/${name}`,
+      message: 'Open overlays through @/core/widgets/overlays, which registers them for back.',
+    })),
+    {
+      name: '@mui/material',
+      importNames: overlayNames,
+      message: 'Open overlays through @/core/widgets/overlays, which registers them for back.',
+    },
+  ],
+};
+
 const layers = {
   plugins: { boundaries },
   settings: {
@@ -106,5 +122,10 @@ export default tseslint.config(
     rules: {
       'boundaries/dependencies': [2, { default: 'disallow', policies: testPolicies }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/widgets/overlays.tsx'],
+    rules: { 'no-restricted-imports': ['error', bareOverlays] },
   },
 );

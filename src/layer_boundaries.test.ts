@@ -75,3 +75,47 @@ describe('layer boundaries', () => {
     expect(await layerErrors(file, source)).toEqual([]);
   });
 });
+
+describe('overlays', () => {
+  /** The lint errors of the bare-overlay rule for a file at `file` with `importLine`. */
+  async function overlayErrors(file: string, importLine: string): Promise<number> {
+    const source = `${importLine}\nexport const used = [Dialog];\n`;
+    const [result] = await eslint.lintText(source, { filePath: `${root}/${file}` });
+    return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').length;
+  }
+
+  it.each([
+    [
+      'a feature imports a bare dialog',
+      'src/features/home/fixture.tsx',
+      "import Dialog from '@mui/material/Dialog';",
+      1,
+    ],
+    [
+      'core imports a bare menu',
+      'src/core/widgets/fixture.tsx',
+      "import Dialog from '@mui/material/Menu';",
+      1,
+    ],
+    [
+      'a feature names one from the package',
+      'src/features/home/fixture.tsx',
+      "import { Dialog } from '@mui/material';",
+      1,
+    ],
+    [
+      'a feature imports the shared one',
+      'src/features/home/fixture.tsx',
+      "import { AppDialog as Dialog } from '@/core/widgets/overlays';",
+      0,
+    ],
+    [
+      'the shared piece wraps the bare one',
+      'src/core/widgets/overlays.tsx',
+      "import Dialog from '@mui/material/Dialog';",
+      0,
+    ],
+  ])('%s: %i errors', async (_case, file, importLine, errors) => {
+    expect(await overlayErrors(file, importLine)).toBe(errors);
+  });
+});

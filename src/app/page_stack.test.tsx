@@ -112,7 +112,8 @@ describe('pages under a pushed page', () => {
     await waitFor(() => expect(reads.me).toBe(1));
 
     await user.click(edit);
-    await heading('تعديل الملف الشخصي');
+    // The pushed page takes the focus on its title.
+    await waitFor(async () => expect(await heading('تعديل الملف الشخصي')).toHaveFocus());
     expect(path()).toBe('/profile/edit');
     const [below] = layers();
     expect(below).toHaveAttribute('inert');

@@ -4,7 +4,8 @@ import { afterEach } from 'vitest';
 
 // The first render of a page compiles its styles; on a busy machine that alone can pass the
 // default second that the find and wait helpers allow.
-configure({ asyncUtilTimeout: 5000 });
+// Every render runs under StrictMode, so an effect that is not safe to run twice fails a test.
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 
 afterEach(() => {
   cleanup();

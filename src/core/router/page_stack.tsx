@@ -5,9 +5,11 @@ import {
   createContext,
   memo,
   Suspense,
+  useCallback,
   useContext,
   useLayoutEffect,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 import { PageLoading } from '../widgets/page_loading';
@@ -55,6 +57,28 @@ function restoreView(view: SavedView): void {
   }
 }
 
+/**
+ * Puts the focus in a page just pushed, unless the page took it itself: on its title, else its
+ * main region, else the whole page. Nothing scrolls for it.
+ */
+function focusArrived(layer: HTMLElement): void {
+  if (layer.contains(document.activeElement)) return;
+  const target =
+    layer.querySelector<HTMLElement>('h1') ?? layer.querySelector<HTMLElement>('main') ?? layer;
+  if (!target.hasAttribute('tabindex')) {
+    target.tabIndex = -1;
+    // Reached by script only; a ring around a title would read as a control.
+    target.style.outline = 'none';
+  }
+  target.focus({ preventScroll: true });
+}
+
+/** Tells the layer once the page it waited for is drawn. */
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return null;
+}
+
 interface LayerProps {
   navigator: AppNavigator;
   entry: StackEntry;
@@ -66,6 +90,11 @@ const StackLayer = memo(function StackLayer({ navigator, entry, active, render }
   const layer = useRef<HTMLDivElement>(null);
   const wasActive = useRef(active);
   const saved = useRef<SavedView | null>(null);
+  // Opened over another page (a push, or a redirect above the bottom): it takes the focus.
+  const [pushed] = useState(() => navigator.stack.length > 1);
+  const arrived = useCallback(() => {
+    if (pushed && wasActive.current && layer.current) focusArrived(layer.current);
+  }, [pushed]);
 
   // The navigator tells of a push before the view changes, while this page is still drawn.
   useLayoutEffect(
@@ -97,7 +126,10 @@ const StackLayer = memo(function StackLayer({ navigator, entry, active, render }
       style={active ? undefined : { display: 'none' }}
     >
       <PageEntryContext.Provider value={{ key: entry.key, active }}>
-        <Suspense fallback={<PageLoading />}>{render(entry)}</Suspense>
+        <Suspense fallback={<PageLoading />}>
+          {render(entry)}
+          <Drawn onDrawn={arrived} />
+        </Suspense>
       </PageEntryContext.Provider>
     </div>
   );

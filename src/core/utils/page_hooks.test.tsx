@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '@/test/deferred';
-import { useBusyAction, useIsMounted } from './page_hooks';
+import { useBusyAction, useIsMounted, useLoadBeforePaint, useLoadFor } from './page_hooks';
 
 describe('useIsMounted', () => {
   it('is true while mounted and false after', () => {
@@ -10,6 +10,27 @@ describe('useIsMounted', () => {
     expect(isMounted()).toBe(true);
     unmount();
     expect(isMounted()).toBe(false);
+  });
+});
+
+describe.each([
+  ['useLoadFor', useLoadFor],
+  ['useLoadBeforePaint', useLoadBeforePaint],
+])('%s', (_name, useLoad) => {
+  // The harness renders under StrictMode, which replays every effect once on mount.
+  it('loads once per key shown, again for a new key, and again when shown anew', () => {
+    const loads: string[] = [];
+    const { rerender, unmount } = renderHook(({ id }) => useLoad(id, () => loads.push(id)), {
+      initialProps: { id: 'a' },
+    });
+    expect(loads).toEqual(['a']);
+    rerender({ id: 'a' });
+    expect(loads).toEqual(['a']);
+    rerender({ id: 'b' });
+    expect(loads).toEqual(['a', 'b']);
+    unmount();
+    renderHook(() => useLoad('b', () => loads.push('b')));
+    expect(loads).toEqual(['a', 'b', 'b']);
   });
 });
 

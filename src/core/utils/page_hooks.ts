@@ -1,6 +1,6 @@
 // What pages need around their own awaited work: whether they are still shown when the answer
 // arrives, and a busy flag that keeps a second tap from starting the work twice.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** A check, stable for the component's life, that it is still mounted. */
 export function useIsMounted(): () => boolean {
@@ -12,6 +12,41 @@ export function useIsMounted(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current, []);
+}
+
+interface Started {
+  key: unknown;
+}
+
+// StrictMode replays an effect on the same component; that is not a second showing.
+function startOnce(started: { current: Started | null }, key: unknown, load: () => void): void {
+  if (started.current && Object.is(started.current.key, key)) return;
+  started.current = { key };
+  load();
+}
+
+function useStartFor(key: unknown, load: () => void, beforePaint: boolean): void {
+  const started = useRef<Started | null>(null);
+  const latest = useRef(load);
+  useLayoutEffect(() => {
+    latest.current = load;
+  });
+  useLayoutEffect(() => {
+    if (beforePaint) startOnce(started, key, () => latest.current());
+  }, [key, beforePaint]);
+  useEffect(() => {
+    if (!beforePaint) startOnce(started, key, () => latest.current());
+  }, [key, beforePaint]);
+}
+
+/** Starts the page's load for `key` once it is shown, and again only when `key` changes. */
+export function useLoadFor(key: unknown, load: () => void): void {
+  useStartFor(key, load, false);
+}
+
+/** As `useLoadFor`, before the first paint: what the page held for another key never shows. */
+export function useLoadBeforePaint(key: unknown, load: () => void): void {
+  useStartFor(key, load, true);
 }
 
 export interface BusyAction<A extends unknown[]> {

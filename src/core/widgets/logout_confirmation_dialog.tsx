@@ -1,13 +1,12 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import { useBackHandler } from '../router/back_handler';
 import { AppColors } from '../theme/app_theme';
 import { quietly } from '../utils/quietly';
+import { AppDialog } from './overlays';
 
 const texts = {
   title: 'تسجيل الخروج',
@@ -34,7 +33,6 @@ export function LogoutConfirmationDialog({
   onConfirm,
 }: LogoutConfirmationDialogProps) {
   const titleId = useId();
-  useBackHandler(open, onClose);
   const bodyId = useId();
 
   const closeDialogAction = () => onClose();
@@ -47,7 +45,7 @@ export function LogoutConfirmationDialog({
   };
 
   return (
-    <Dialog
+    <AppDialog
       open={open}
       onClose={closeDialogAction}
       aria-labelledby={titleId}
@@ -81,6 +79,6 @@ export function LogoutConfirmationDialog({
           {texts.confirm}
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

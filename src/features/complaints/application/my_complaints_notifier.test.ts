@@ -91,6 +91,31 @@ describe('MyComplaintsNotifier', () => {
     expect(state().complaints).toHaveLength(reloads ? 0 : 2);
   });
 
+  it.each([
+    ['a full sign-in of the same user', AuthState.authenticated(testUser()), 1],
+    ['the same user still offline', AuthState.serverUnavailable(testUser()), 0],
+  ])(
+    'after a failed load offline, asks again on %s, under the same filter',
+    async (_case, next, asks) => {
+      const { repository, store, notifier, state } = create(states.offlineCitizen);
+      await settle();
+      const filtered = notifier.filterByStatus('new');
+      repository.own[0].answer.reject(new NetworkException('لا يوجد اتصال بالإنترنت'));
+      repository.own[1].answer.reject(new NetworkException('لا يوجد اتصال بالإنترنت'));
+      await filtered;
+      expect(state().errorMessage).toBe('لا يوجد اتصال بالإنترنت');
+      setAuthState(store, next);
+      await settle();
+      expect(repository.own).toHaveLength(2 + asks);
+      if (!asks) return;
+      expect(repository.own[2]).toMatchObject({ page: 1, status: 'new' });
+      repository.own[2].answer.resolve(pageOf(complaints(7, 2), 1, 1));
+      await settle();
+      expect(state().errorMessage).toBeUndefined();
+      expect(state().complaints.map((c) => c.id)).toEqual([7, 8]);
+    },
+  );
+
   it('signing out empties the list and asks for nothing', async () => {
     const { repository, store, state } = create(states.citizen);
     await settle();

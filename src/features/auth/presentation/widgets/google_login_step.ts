@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import {
   googleCancelledCode,
   GoogleSignInException,
@@ -6,6 +6,7 @@ import {
   type GoogleSignIn,
 } from '@/core/platform/google_sign_in';
 import { useNotifier, useWatch } from '@/core/state';
+import { useIsMounted } from '@/core/utils/page_hooks';
 import { useSnackbar, type SnackbarRequest } from '@/core/widgets/snackbar_host';
 import { authNotifierProvider } from '../../application/auth_notifier';
 import { quietly } from '@/core/utils/quietly';
@@ -82,17 +83,6 @@ export async function submitGoogleLogin(deps: GoogleLoginStepDeps): Promise<void
       // Nothing sensible is left to tell the user.
     }
   }
-}
-
-function useIsMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
 }
 
 /**

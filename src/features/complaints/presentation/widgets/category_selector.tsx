@@ -8,7 +8,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import {
@@ -19,6 +18,7 @@ import {
   type AsyncProvider,
 } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
+import { AppSelect } from '@/core/widgets/overlays';
 import {
   ministriesProvider,
   parentCategoriesProvider,
@@ -236,7 +236,7 @@ function RecordMenu<T extends Named>({
     </Box>
   );
   return (
-    <Select
+    <AppSelect
       fullWidth
       displayEmpty
       labelId={labelId}
@@ -276,6 +276,6 @@ function RecordMenu<T extends Named>({
           {entry(record, i === index)}
         </MenuItem>
       ))}
-    </Select>
+    </AppSelect>
   );
 }

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { usePageEntry } from '@/core/router/page_stack';
 import { AppColors } from '@/core/theme/app_theme';
 import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -70,6 +71,7 @@ function VirtualList({
   onListElement,
 }: ComplaintsListViewProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const active = usePageEntry()?.active ?? true;
   useEffect(() => {
     onListElement?.(scrollRef.current);
     return () => onListElement?.(null);
@@ -90,6 +92,9 @@ function VirtualList({
     paddingEnd: 24,
     // A scroll re-renders in the next frame, not inside the scroll event.
     useFlushSync: false,
+    // Hidden under a pushed page the rows measure as empty; they keep the sizes they had, so the
+    // list comes back at the same row and offset.
+    useCachedMeasurements: !active,
     // Pages may repeat a report when the order shifted between them; keys stay unique.
     getItemKey: (index) =>
       index < complaints.length ? `${complaints[index].id}_${index}` : 'loading-more',

@@ -3,13 +3,12 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useBackHandler } from '@/core/router/back_handler';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { AppColors } from '@/core/theme/app_theme';
+import { AppDialog } from '@/core/widgets/overlays';
 
 export interface FullScreenPhotoProps {
   /** The photo shown; none keeps the view closed. */
@@ -19,9 +18,8 @@ export interface FullScreenPhotoProps {
 
 export function FullScreenPhoto({ photo, onClose }: FullScreenPhotoProps) {
   // The back button closes the photo before it leaves the page.
-  useBackHandler(photo !== null, onClose);
   return (
-    <Dialog
+    <AppDialog
       fullScreen
       open={photo !== null}
       onClose={onClose}
@@ -104,6 +102,6 @@ export function FullScreenPhoto({ photo, onClose }: FullScreenPhotoProps) {
           </Box>
         </Box>
       ) : null}
-    </Dialog>
+    </AppDialog>
   );
 }

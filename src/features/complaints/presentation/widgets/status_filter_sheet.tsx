@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/app_theme';
-import { useBackHandler } from '@/core/router/back_handler';
+import { AppDrawer } from '@/core/widgets/overlays';
 
 const chips: ReadonlyArray<{ label: string; status?: string }> = [
   { label: 'جميع الحالات' },
@@ -33,9 +32,8 @@ export function StatusFilterSheet({
   onClose,
   onSelect,
 }: StatusFilterSheetProps) {
-  useBackHandler(open, onClose);
   return (
-    <Drawer
+    <AppDrawer
       anchor="bottom"
       open={open}
       onClose={onClose}
@@ -79,6 +77,6 @@ export function StatusFilterSheet({
           );
         })}
       </Box>
-    </Drawer>
+    </AppDrawer>
   );
 }

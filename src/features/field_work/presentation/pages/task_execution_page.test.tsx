@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { useParams } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeBackButton } from '@/core/platform/back_button';
 import { FakeCamera } from '@/core/platform/camera';
 import { FakeLocationPlatform } from '@/core/platform/location';
 import { CameraService, cameraServiceProvider } from '@/core/services/camera_service';
@@ -99,6 +100,7 @@ function renderAt(
   id: number,
   device: Partial<ConstructorParameters<typeof FakeLocationPlatform>[0]> = {},
   overrides: Override[] = [],
+  backButton?: FakeBackButton,
 ) {
   const location = new FakeLocationPlatform({ position: near, ...device });
   const camera = new FakeCamera({ photoPath });
@@ -109,6 +111,7 @@ function renderAt(
     ],
     initialEntry: `/tasks/${id}/execute`,
     auth: states.worker,
+    backButton,
     overrides: [
       overrideProvider(locationServiceProvider, new LocationService(location)),
       overrideProvider(cameraServiceProvider, new CameraService(camera)),
@@ -213,6 +216,25 @@ describe('TaskExecutionPage', () => {
     expect(vi.mocked(stateModule.invalidateProvider).mock.calls[0][0]).toBe(store);
     await user.click(within(dialog).getByRole('button', { name: 'العودة لقائمة المهام' }));
     expect(await screen.findByTestId('arrived')).toHaveTextContent('/tasks');
+  });
+
+  // A tap outside leaves the dialog open; back takes its one way out, as its button does.
+  it.each([
+    ['its button', false],
+    ['the back button', true],
+  ])('the completion dialog left by %s goes to the task list', async (_way, byBack) => {
+    serve('in_progress');
+    const backButton = new FakeBackButton();
+    const { user, navigator } = renderAt(1, {}, [], backButton);
+    await check(user);
+    await user.type(reportField(), 'تم إصلاح الحفرة بالكامل');
+    await user.click(completeButton());
+    const dialog = await screen.findByRole('dialog', { name: 'تم إتمام المهمة بنجاح!' });
+    if (byBack) act(() => backButton.press());
+    else await user.click(within(dialog).getByRole('button', { name: 'العودة لقائمة المهام' }));
+    expect(await screen.findByTestId('arrived')).toHaveTextContent('/tasks');
+    expect(navigator.canPop()).toBe(false);
+    expect(backButton.exits).toBe(0);
   });
 
   it('after a later photo sends its position, with three photos as file parts', async () => {

@@ -5,7 +5,6 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactNode } from 'react';
@@ -32,6 +31,7 @@ import { AfterPhotoCapture } from '../widgets/after_photo_capture';
 import { LocationVerifier } from '../widgets/location_verifier';
 import { AssignmentPage } from '../widgets/task_not_found';
 import { textFormOf } from '@/core/utils/text_form';
+import { AppDialog } from '@/core/widgets/overlays';
 
 const texts = {
   page: 'تنفيذ المهمة',
@@ -101,6 +101,10 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
   const [isSubmitting, setSubmitting] = useState(false);
   const submitting = useRef(false);
   const [done, setDone] = useState(false);
+  const leaveForTasks = () => {
+    setDone(false);
+    navigator.go('/tasks');
+  };
   // The last position stored, by the check or by the fix after a photo.
   const position = useRef<{ latitude: number; longitude: number } | undefined>(undefined);
 
@@ -333,8 +337,10 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
           </Button>
         )}
       </Box>
-      <Dialog
+      <AppDialog
         open={done}
+        // A tap outside leaves it; back takes its one way out, as its button does.
+        onBack={leaveForTasks}
         slotProps={{ paper: { 'aria-label': texts.doneTitle, sx: { borderRadius: '20px', p: 3 } } }}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
@@ -360,16 +366,13 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
           <Button
             fullWidth
             variant="contained"
-            onClick={() => {
-              setDone(false);
-              navigator.go('/tasks');
-            }}
+            onClick={leaveForTasks}
             sx={{ bgcolor: AppColors.dark, color: AppColors.white, borderRadius: '12px', py: 1.25 }}
           >
             {texts.doneBack}
           </Button>
         </Box>
-      </Dialog>
+      </AppDialog>
     </Box>
   );
 }

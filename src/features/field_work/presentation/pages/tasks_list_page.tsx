@@ -7,11 +7,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
 import { isNetworkFailureText } from '@/core/network/failure_text';
 import { backOrHomeAction, useAppNavigator } from '@/core/router/app_router';
 import { useNotifier, useWatch } from '@/core/state';
-import { useIsMounted } from '@/core/utils/page_hooks';
+import { useIsMounted, useLoadFor } from '@/core/utils/page_hooks';
 import { AppColors } from '@/core/theme/app_theme';
 import { AppEmptyState } from '@/core/widgets/app_empty_state';
 import { AppErrorState } from '@/core/widgets/app_error_state';
@@ -61,9 +60,7 @@ export function TasksListPage() {
   // Loads that nothing awaits still catch their failure; a plain load keeps it in the state.
   const load = () => quietly(notifier.loadAssignments());
 
-  useEffect(() => {
-    quietly(notifier.loadAssignments());
-  }, [notifier]);
+  useLoadFor(notifier, load);
 
   const pull = async () => {
     try {

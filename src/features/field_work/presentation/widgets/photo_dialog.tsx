@@ -2,12 +2,12 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { AppColors } from '@/core/theme/app_theme';
+import { AppDialog } from '@/core/widgets/overlays';
 
 const texts = {
   close: 'إغلاق',
@@ -22,7 +22,7 @@ export function PhotoDialog({ src, onClose }: { src: string | undefined; onClose
   });
   const current = phase.src === src ? phase.phase : 'loading';
   return (
-    <Dialog
+    <AppDialog
       open={src !== undefined}
       onClose={onClose}
       slotProps={{
@@ -103,6 +103,6 @@ export function PhotoDialog({ src, onClose }: { src: string | undefined; onClose
       >
         <Close />
       </IconButton>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -3,12 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppNavigator } from '@/core/router/app_router';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
 import { PageTitleBar } from '@/core/widgets/page_title_bar';
 import { chooseAssignment, isAwaitingAssignments } from '../../application/assignment_choice';
+import { useLoadFor } from '@/core/utils/page_hooks';
 import { fieldWorkNotifierProvider } from '../../application/field_work_notifier';
 import type { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
 import { quietly } from '@/core/utils/quietly';
@@ -98,12 +99,12 @@ export function AssignmentPage({ id, initialAssignment, title, children }: Assig
   const state = useWatch(fieldWorkNotifierProvider);
   const notifier = useNotifier(fieldWorkNotifierProvider);
 
-  useEffect(() => {
+  useLoadFor(id, () => {
     notifier.selectAssignment(id);
     if (notifier.state.assignments.length === 0) {
       quietly(notifier.loadAssignments());
     }
-  }, [notifier, id]);
+  });
 
   const record = chooseAssignment(state, id, initialAssignment);
   if (!record) {

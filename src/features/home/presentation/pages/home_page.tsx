@@ -25,6 +25,7 @@ import { LogoutConfirmationDialog } from '@/core/widgets/logout_confirmation_dia
 import { NotificationBell } from '@/core/widgets/notification_bell';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { visuallyHidden } from '@/core/widgets/visually_hidden';
+import { useLoadFor } from '@/core/utils/page_hooks';
 import { AuthStatus, authNotifierProvider } from '@/features/auth';
 import {
   communityComplaintsNotifierProvider,
@@ -118,13 +119,13 @@ export function HomePage() {
   });
 
   // Once per page: the sign-in state is read, not watched, so a later change starts nothing here.
-  useEffect(() => {
+  useLoadFor(store, () => {
     if (store.get(authNotifierProvider.state).user?.isFieldWorker) {
       quietly(readNotifier(store, fieldWorkNotifierProvider).loadAssignments());
     }
     quietly(readNotifier(store, communityComplaintsNotifierProvider).loadInitial());
     quietly(readNotifier(store, notificationsNotifierProvider).refresh());
-  }, [store]);
+  });
 
   const pull = async () => {
     await auth.retrySessionVerification().catch(leaveFailureToHolder);

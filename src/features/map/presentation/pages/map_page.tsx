@@ -12,6 +12,7 @@ import { useWatch } from '@/core/state';
 import { useIsMounted } from '@/core/utils/page_hooks';
 import { textFormOf } from '@/core/utils/text_form';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
+import { useBackHandler } from '@/core/router/back_handler';
 import type { ComplaintEntity } from '@/features/complaints';
 import { HomeDrawer } from '@/features/navigation';
 import type { ProjectEntity } from '@/features/projects';
@@ -138,6 +139,8 @@ function MapScreen() {
   }, [map, points, state.isLoading, isMounted]);
 
   const toggleLayersMenu = () => setLayersMenuOpen((open) => !open);
+  // The styles beside the button are a menu: back folds them before it leaves the map.
+  useBackHandler(isLayersMenuOpen, () => setLayersMenuOpen(false));
 
   const selectStyle = (style: MapStyleType) => {
     if (style === mapStyle) {

@@ -127,10 +127,12 @@ describe('MapFiltersBar', () => {
       const { user } = await renderBar();
       await user.click(statusChip());
       await user.click(await screen.findByRole('menuitem', { name: 'جديد وارد' }));
-      expect(reveal.mock.contexts).toEqual([clearButton()]);
+      // StrictMode attaches a new ref twice; bringing the button into sight twice is harmless.
+      expect(new Set(reveal.mock.contexts)).toEqual(new Set([clearButton()]));
+      const revealed = reveal.mock.calls.length;
       await user.click(reportsChip());
       await user.click(projectsChip());
-      expect(reveal).toHaveBeenCalledOnce();
+      expect(reveal).toHaveBeenCalledTimes(revealed);
     } finally {
       delete (Element.prototype as Partial<Element>).scrollIntoView;
     }

@@ -8,7 +8,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
@@ -17,6 +16,7 @@ import { useNotifier } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
 import { mapNotifierProvider } from '../../application/map_notifier';
 import type { MapState } from '../../application/map_state';
+import { AppMenu } from '@/core/widgets/overlays';
 
 const texts = {
   complaints: 'الشكاوى والبلاغات',
@@ -155,7 +155,7 @@ function StatusMenu({ selectedStatus }: { selectedStatus?: string }) {
         </Typography>
         <ArrowDropDown aria-hidden sx={{ fontSize: 20 }} />
       </ButtonBase>
-      <Menu
+      <AppMenu
         id={menuId}
         anchorEl={anchor}
         open={open}
@@ -178,7 +178,7 @@ function StatusMenu({ selectedStatus }: { selectedStatus?: string }) {
           );
           return entry === allStatuses ? [item, <Divider key="divider" />] : [item];
         })}
-      </Menu>
+      </AppMenu>
       {filtered ? (
         <IconButton
           ref={revealOnce}

@@ -12,7 +12,6 @@ import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -22,11 +21,11 @@ import Typography from '@mui/material/Typography';
 import { useState, type ComponentType } from 'react';
 import type { AppNavigator } from '@/core/router/app_navigator';
 import { useAppNavigator } from '@/core/router/app_router';
-import { useBackHandler } from '@/core/router/back_handler';
 import { useNotifier, useWatch } from '@/core/state';
 import { LogoutConfirmationDialog } from '@/core/widgets/logout_confirmation_dialog';
 import { authNotifierProvider, type UserEntity } from '@/features/auth';
 import { AppColors } from '@/core/theme/app_theme';
+import { AppDrawer } from '@/core/widgets/overlays';
 
 const texts = {
   noUserName: 'مستخدم نيرفل',
@@ -96,7 +95,6 @@ export function HomeDrawer({ open, onClose, user, onLogout }: HomeDrawerProps) {
   // The dialog stands beside the menu, not inside it, so closing the menu leaves it shown.
   const [confirmingLogout, setConfirmingLogout] = useState(false);
   const shown = user ?? auth.user;
-  useBackHandler(open, onClose);
   const isFieldWorker = shown?.isFieldWorker ?? false;
 
   const openEntry = (entry: Entry) => {
@@ -115,7 +113,7 @@ export function HomeDrawer({ open, onClose, user, onLogout }: HomeDrawerProps) {
 
   return (
     <>
-      <Drawer
+      <AppDrawer
         open={open}
         onClose={onClose}
         slotProps={{
@@ -163,7 +161,7 @@ export function HomeDrawer({ open, onClose, user, onLogout }: HomeDrawerProps) {
             </Typography>
           </ButtonBase>
         </Box>
-      </Drawer>
+      </AppDrawer>
       <LogoutConfirmationDialog
         open={confirmingLogout}
         onClose={() => setConfirmingLogout(false)}

@@ -7,7 +7,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -17,7 +16,6 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { backOrHomeAction, useAppNavigator } from '@/core/router/app_router';
 import { isNetworkFailureText } from '@/core/network/failure_text';
-import { useBackHandler } from '@/core/router/back_handler';
 import { useAppStore, useNotifier, useWatch } from '@/core/state';
 import { AppEmptyState } from '@/core/widgets/app_empty_state';
 import { AppErrorState } from '@/core/widgets/app_error_state';
@@ -34,6 +32,7 @@ import {
 } from '../../application/notifications_state';
 import { NotificationCard } from '../widgets/notification_card';
 import { AppColors } from '@/core/theme/app_theme';
+import { AppDialog } from '@/core/widgets/overlays';
 
 const red = AppColors.red;
 const dark = AppColors.dark;
@@ -104,7 +103,6 @@ export function NotificationsPage() {
   const snackbar = useSnackbar();
   const [confirming, setConfirming] = useState(false);
   const scrollArea = useRef<HTMLDivElement>(null);
-  useBackHandler(confirming, () => setConfirming(false));
   const unreadCount = state.unreadCount;
 
   // A failed reload over a shown list keeps the list and says so once per failure.
@@ -231,7 +229,7 @@ export function NotificationsPage() {
         </PullToRefresh>
       </Box>
 
-      <Dialog
+      <AppDialog
         open={confirming}
         onClose={() => setConfirming(false)}
         dir="rtl"
@@ -264,7 +262,7 @@ export function NotificationsPage() {
             {texts.confirm}
           </Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
     </Box>
   );
 }

@@ -19,11 +19,12 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, useState, type ComponentType, type ReactNode } from 'react';
 import { backOrHomeAction, useAppNavigator } from '@/core/router/app_router';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
 import { AppDateFormatter } from '@/core/utils/app_date_formatter';
+import { useLoadFor } from '@/core/utils/page_hooks';
 import { LogoutConfirmationDialog } from '@/core/widgets/logout_confirmation_dialog';
 import { PageTitleBar } from '@/core/widgets/page_title_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -68,9 +69,7 @@ export function ProfilePage() {
   const [loggingOut, setLoggingOut] = useState(false);
   const user = state.user ?? auth.user;
 
-  useEffect(() => {
-    void notifier.loadProfile();
-  }, [notifier]);
+  useLoadFor(notifier, () => void notifier.loadProfile());
 
   const openEdit = () => void navigator.push('/profile/edit');
   const profilePullToRefresh = () => notifier.loadProfile({ refresh: true });

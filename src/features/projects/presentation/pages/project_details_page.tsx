@@ -15,11 +15,11 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useAppNavigator } from '@/core/router/app_router';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppDateFormatter } from '@/core/utils/app_date_formatter';
-import { useIsMounted } from '@/core/utils/page_hooks';
+import { useIsMounted, useLoadBeforePaint } from '@/core/utils/page_hooks';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
 import { ProjectDetailsStatus } from '../../application/project_details_state';
@@ -111,9 +111,7 @@ export function ProjectDetailsPage({ id, initialProject }: ProjectDetailsPagePro
   const givenRef = useRef(given);
 
   // Before the first paint, so that another project held from an earlier page never shows.
-  useLayoutEffect(() => {
-    void notifier.loadDetails(id, { initialProject: givenRef.current });
-  }, [notifier, id]);
+  useLoadBeforePaint(id, () => void notifier.loadDetails(id, { initialProject: givenRef.current }));
 
   const project = state.project?.id === id ? state.project : given;
   const reload = () => notifier.loadDetails(id);

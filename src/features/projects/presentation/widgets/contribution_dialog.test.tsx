@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ServerException } from '@/core/network/api_exceptions';
+import { backDispatcherProvider } from '@/core/platform/back_button';
+import type { Store } from '@/core/state';
 import { deferred } from '@/test/deferred';
 import { renderWithApp } from '@/test/render';
 import { ProjectEntity } from '../../domain/entities/project_entity';
@@ -83,8 +85,8 @@ function Opener({
 
 function open(onSubmit: ContributionSubmit = async () => true) {
   const onResult = vi.fn();
-  renderWithApp(<Opener onSubmit={onSubmit} onResult={onResult} />);
-  return { onResult, user: userEvent.setup() };
+  const { store } = renderWithApp(<Opener onSubmit={onSubmit} onResult={onResult} />);
+  return { onResult, store, user: userEvent.setup() };
 }
 
 const field = () => screen.getByRole('textbox', { name: 'مبلغ المساهمة' });
@@ -163,15 +165,41 @@ describe('ContributionDialog', () => {
     expect(onResult).not.toHaveBeenCalled();
   });
 
-  it('closes with false by its cross', async () => {
-    const { user, onResult } = open();
-    await user.click(screen.getByRole('button', { name: 'إغلاق' }));
-    expect(onResult).toHaveBeenCalledWith(false);
+  // The harness renders under StrictMode, which replays the sheet's effects on mount.
+  it.each<[string, ContributionResult, (user: UserEvent, store: Store) => Promise<void>]>([
+    ['its cross', false, (user) => user.click(screen.getByRole('button', { name: 'إغلاق' }))],
+    ['Escape', undefined, (user) => user.keyboard('{Escape}')],
+    [
+      'a tap outside',
+      undefined,
+      async () => {
+        fireEvent.click(document.querySelector('.MuiBackdrop-root') as HTMLElement);
+      },
+    ],
+    [
+      'the back button',
+      undefined,
+      async (_, store) => {
+        act(() => {
+          store.get(backDispatcherProvider).dispatch();
+        });
+      },
+    ],
+  ])('closed by %s, tells %j and goes', async (_, result, dismiss) => {
+    const { user, store, onResult } = open();
+    await screen.findByRole('dialog');
+    await dismiss(user, store);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect(onResult).toHaveBeenCalledWith(result);
   });
 
-  it('closes with undefined when dismissed by a tap outside', async () => {
-    const { onResult } = open();
-    fireEvent.click(document.querySelector('.MuiBackdrop-root') as HTMLElement);
-    await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
+  it('goes after a recorded contribution', async () => {
+    const { user, onResult } = open(async () => true);
+    await user.type(field(), '20');
+    await user.click(screen.getByRole('button', { name: 'متابعة إلى التأكيد' }));
+    await user.click(screen.getByRole('button', { name: 'تأكيد وتسجيل المساهمة الآن' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(onResult).toHaveBeenCalledWith(true);
   });
 });

@@ -8,13 +8,14 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { failureText } from '@/core/network/failure_text';
+import { useIsMounted } from '@/core/utils/page_hooks';
 import type { ProjectEntity } from '../../domain/entities/project_entity';
 import { formatAmount } from './number_formats';
+import { AppSwipeableDrawer } from '@/core/widgets/overlays';
 
 const red = '#CE1126';
 const dark = '#08080A';
@@ -91,19 +92,15 @@ export function ContributionDialog({
   const [submitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>();
   const submittingRef = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
+  // Set as the sheet starts to close, so its outcome is told once.
+  const closing = useRef(false);
 
   const parsed = parseAmount(amountText);
 
   const close = (result: ContributionResult) => {
-    if (!shown.current || !open) return;
-    shown.current = false;
+    if (!isMounted() || closing.current || !open) return;
+    closing.current = true;
     setOpen(false);
     onResult(result);
   };
@@ -132,7 +129,7 @@ export function ContributionDialog({
     } catch (error) {
       outcome = { error };
     }
-    if (!shown.current) return;
+    if (!isMounted() || closing.current) return;
     if ('ok' in outcome && outcome.ok) {
       close(true);
       return;
@@ -143,7 +140,7 @@ export function ContributionDialog({
   };
 
   return (
-    <SwipeableDrawer
+    <AppSwipeableDrawer
       anchor="bottom"
       open={open}
       onOpen={() => {}}
@@ -309,7 +306,7 @@ export function ContributionDialog({
           </Box>
         )}
       </Box>
-    </SwipeableDrawer>
+    </AppSwipeableDrawer>
   );
 }
 
