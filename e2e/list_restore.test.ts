@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownPage, waitForPath } from './support/session';
+import { openApp, seedSession, shownLayer, shownPage, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 const worker = 'worker@nirvel.local';
@@ -31,7 +31,7 @@ const scroller = (page: Page) => shownPage(page).getByTestId('pull-to-refresh-sc
 
 /** The index among `selector`'s matches on the shown page of the item nearest the middle. */
 async function middleItem(page: Page, selector: string): Promise<{ index: number; text: string }> {
-  return shownPage(page).evaluate((layer, wanted) => {
+  return shownLayer(page).evaluate((layer, wanted) => {
     const middle = window.innerHeight / 2;
     let found = { index: -1, text: '', distance: Infinity };
     layer.querySelectorAll(wanted).forEach((item, index) => {
@@ -133,8 +133,8 @@ describe('a list page under a pushed one', () => {
     await openApp(page, APP_URL);
     await waitForPath(page, '/home', 15_000);
     if (list.menuEntry) {
-      await page.getByRole('button', { name: 'القائمة الرئيسية' }).click();
-      await page.getByRole('button', { name: list.menuEntry }).click();
+      await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
+      await shownPage(page).getByRole('button', { name: list.menuEntry }).click();
     } else {
       await shownPage(page).getByRole('button', { name: list.button }).first().click();
     }

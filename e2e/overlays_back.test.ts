@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownPage, waitForPath } from './support/session';
+import { openApp, seedSession, shownLayer, shownPage, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 const worker = 'worker@nirvel.local';
@@ -16,12 +16,12 @@ const pressBack = (page: Page) =>
 
 const exits = (page: Page) => page.evaluate(() => window.__fakeDevices!.backButton!.exits);
 
-const shownEntry = (page: Page) => shownPage(page).getAttribute('data-page-entry');
+const shownEntry = (page: Page) => shownLayer(page).getAttribute('data-page-entry');
 
 /** From the home page through the side menu to `entry`'s page. */
 async function fromMenu(page: Page, entry: string, path: string): Promise<void> {
   await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
-  await page.getByRole('button', { name: entry }).click();
+  await shownPage(page).getByRole('button', { name: entry }).click();
   await waitForPath(page, path);
 }
 
@@ -38,7 +38,7 @@ interface OverlayCase {
 
 const feedSheet = async (page: Page) => {
   await shownPage(page).getByRole('button', { name: 'تصنيف الحالة' }).click();
-  return page.getByText('تصنيف البلاغات حسب الحالة');
+  return shownPage(page).getByText('تصنيف البلاغات حسب الحالة');
 };
 
 const overlays: Array<[string, OverlayCase]> = [
@@ -50,7 +50,7 @@ const overlays: Array<[string, OverlayCase]> = [
       path: '/home',
       open: async (page) => {
         await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
-        return page.getByRole('button', { name: 'متابعة بلاغاتي' });
+        return shownPage(page).getByRole('button', { name: 'متابعة بلاغاتي' });
       },
     },
   ],
@@ -62,8 +62,8 @@ const overlays: Array<[string, OverlayCase]> = [
       path: '/home',
       open: async (page) => {
         await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
-        await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
-        return page.getByRole('dialog', { name: 'تسجيل الخروج' });
+        await shownPage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+        return shownPage(page).getByRole('dialog', { name: 'تسجيل الخروج' });
       },
     },
   ],
@@ -85,7 +85,7 @@ const overlays: Array<[string, OverlayCase]> = [
       path: '/projects',
       open: async (page) => {
         await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
-        return page.getByRole('button', { name: 'متابعة بلاغاتي' });
+        return shownPage(page).getByRole('button', { name: 'متابعة بلاغاتي' });
       },
       below: '/home',
     },
@@ -101,7 +101,7 @@ const overlays: Array<[string, OverlayCase]> = [
       path: '/notifications',
       open: async (page) => {
         await shownPage(page).getByRole('button', { name: 'تأشير الكل كمقروء' }).click();
-        return page.getByRole('dialog');
+        return shownPage(page).getByRole('dialog');
       },
       below: '/home',
     },
@@ -114,7 +114,7 @@ const overlays: Array<[string, OverlayCase]> = [
       path: '/map',
       open: async (page) => {
         await shownPage(page).getByRole('button', { name: 'تصفية الحالة' }).click();
-        return page.getByRole('menuitem', { name: 'جديد وارد' });
+        return shownPage(page).getByRole('menuitem', { name: 'جديد وارد' });
       },
       below: '/home',
     },
@@ -148,7 +148,7 @@ const overlays: Array<[string, OverlayCase]> = [
       path: '/complaints/5',
       open: async (page) => {
         await shownPage(page).getByRole('button', { name: 'عرض صورة البلاغ' }).click();
-        return page.getByRole('dialog', { name: 'صورة البلاغ' });
+        return shownPage(page).getByRole('dialog', { name: 'صورة البلاغ' });
       },
       below: '/my-complaints',
     },
@@ -168,7 +168,7 @@ const overlays: Array<[string, OverlayCase]> = [
       path: '/projects/1',
       open: async (page) => {
         await shownPage(page).getByRole('button', { name: 'المساهمة في دعم المشروع' }).click();
-        return page.getByRole('heading', { name: 'تسجيل مساهمة مجتمعية' });
+        return shownPage(page).getByRole('heading', { name: 'تسجيل مساهمة مجتمعية' });
       },
       below: '/projects',
     },
@@ -184,7 +184,7 @@ const overlays: Array<[string, OverlayCase]> = [
       path: '/create-complaint',
       open: async (page) => {
         await shownPage(page).getByRole('combobox', { name: 'الجهة المختصة' }).click();
-        return page.getByRole('listbox');
+        return shownPage(page).getByRole('listbox');
       },
       below: '/home',
     },
@@ -204,7 +204,7 @@ const overlays: Array<[string, OverlayCase]> = [
           .getByRole('button', { name: /صورة مرفقة/ })
           .first()
           .click();
-        return page.getByRole('dialog', { name: 'صورة البلاغ' });
+        return shownPage(page).getByRole('dialog', { name: 'صورة البلاغ' });
       },
       below: '/tasks',
     },

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownPage, waitForPath } from './support/session';
+import { openApp, seedSession, shownLayer, shownPage, waitForPath } from './support/session';
 
 describe('the focus across a push and a pop', () => {
   const browser = useBrowser();
@@ -23,7 +23,7 @@ describe('the focus across a push and a pop', () => {
     await waitForPath(page, '/community-complaints');
 
     const focus = () =>
-      shownPage(page).evaluate((layer) => ({
+      shownLayer(page).evaluate((layer) => ({
         inside: layer.contains(document.activeElement),
         text: document.activeElement?.textContent ?? '',
         scrolled:

@@ -123,8 +123,11 @@ const overPages = 'body > [role="presentation"], body > .nirvel-splash, .MuiSnac
  * locator never lands on either.
  */
 export function shownPage(page: Page): Locator {
+  return shownLayer(page).or(page.locator(overPages));
+}
+
+/** The page on top of the stack alone, once it is the one drawn for the address shown. */
+export function shownLayer(page: Page): Locator {
   const path = JSON.stringify(new URL(page.url()).pathname);
-  return page
-    .locator(`[data-page-entry][data-page-path=${path}]:not([inert])`)
-    .or(page.locator(overPages));
+  return page.locator(`[data-page-entry][data-page-path=${path}]:not([inert])`);
 }
