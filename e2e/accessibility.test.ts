@@ -28,9 +28,7 @@ describe('what a screen reader meets', () => {
           targets: violation.nodes.map((node) => node.target.join(' ')),
         }));
       });
-      const grave = (findings as Finding[]).filter(
-        (finding) => finding.impact === 'serious' || finding.impact === 'critical',
-      );
+      const grave = (findings as Finding[]).filter((finding) => finding.impact !== 'minor');
       expect(grave).toEqual([]);
     },
   );

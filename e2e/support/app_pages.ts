@@ -54,6 +54,16 @@ export const appPages: AppPage[] = [
       await page.waitForTimeout(600);
     },
   },
+  {
+    name: 'home_worker_side_menu',
+    path: '/home',
+    as: worker,
+    then: async (page) => {
+      await page.getByRole('button', { name: 'القائمة الرئيسية' }).first().click();
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(600);
+    },
+  },
   { name: 'notifications', path: '/notifications', as: citizen },
   { name: 'profile', path: '/profile', as: citizen },
   { name: 'edit_profile', path: '/profile/edit', as: citizen },

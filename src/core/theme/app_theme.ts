@@ -14,6 +14,8 @@ export const AppColors = {
   /** The red's pale background. */
   softRed: '#FEF2F2',
   amber: '#D97706',
+  /** Text on the amber: the amber's own hue darkened just far enough for 4.5:1 (white has 3.2:1). */
+  onAmber: '#402302',
   /** The pages' background. */
   page: '#F9FAFB',
   green: '#059669',
@@ -40,6 +42,12 @@ export const seedScheme = {
   surfaceContainerHighest: '#f1dedd',
 } as const;
 
+/** The one mark of the keyboard's focus on every control: a red ring just outside its edge. */
+export const focusRing = {
+  outline: `2px solid ${AppColors.red}`,
+  outlineOffset: '2px',
+} as const;
+
 export const AppTheme = {
   get lightTheme(): Theme {
     const generated = seedScheme;
@@ -60,7 +68,12 @@ export const AppTheme = {
       shape: { borderRadius: 12 },
       components: {
         MuiCssBaseline: {
-          styleOverrides: { body: { backgroundColor: AppColors.white } },
+          styleOverrides: {
+            body: { backgroundColor: AppColors.white },
+            // Text fields mark their focus in their border; a page that takes the focus when it
+            // opens (tabindex -1) is no control.
+            ':focus-visible:not(input, textarea, [tabindex="-1"])': focusRing,
+          },
         },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },
@@ -69,6 +82,7 @@ export const AppTheme = {
           },
         },
         MuiToolbar: { styleOverrides: { root: { justifyContent: 'center' } } },
+        MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
         MuiButton: { styleOverrides: { root: { textTransform: 'none', fontFamily: 'inherit' } } },
       },
     });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, type FormEvent, type ReactNode } from 'react';
-import { AuthCornerDecoration } from './auth_corner_decoration';
+import { AuthCornerDecoration, cornerDecorationHeight } from './auth_corner_decoration';
 import { AuthFormContext, type AuthFormController } from './auth_form';
 import { useKeyboardInset } from './screen_metrics';
 import { AppColors } from '@/core/theme/app_theme';
@@ -56,6 +56,7 @@ export function AuthPageShell({ children, form, verticalPadding = 16 }: AuthPage
 
   return (
     <Box
+      component="main"
       sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: AppColors.white }}
     >
       {/* Physical left and pushed down by the keyboard, so the keyboard covers it instead of
@@ -74,17 +75,26 @@ export function AuthPageShell({ children, form, verticalPadding = 16 }: AuthPage
               minHeight: '100%',
               boxSizing: 'border-box',
               display: 'flex',
+              flexDirection: 'column',
               alignItems: 'center',
-              justifyContent: 'center',
               px: '24px',
               py: `${verticalPadding}px`,
             }}
           >
+            {/* Two equal spacers centre the column; the lower one never gets shorter than the
+                ornament, so on a short screen the last row scrolls clear of it. */}
+            <Box sx={{ flex: '1 0 0' }} />
             {form ? (
               <AuthFormContext.Provider value={form}>{column}</AuthFormContext.Provider>
             ) : (
               column
             )}
+            <Box
+              sx={{
+                flex: '1 0 0',
+                minHeight: `${Math.max(0, cornerDecorationHeight - verticalPadding)}px`,
+              }}
+            />
           </Box>
         </Box>
       </div>

@@ -143,62 +143,67 @@ export function TasksListPage() {
         </Box>
       </Box>
 
-      <Box sx={{ display: 'flex', gap: 1, px: 2, mt: 2, flexShrink: 0 }}>
-        {filterTiles.map((tile) => {
-          const selected = tile.code === state.selectedFilter;
-          return (
-            <ButtonBase
-              key={tile.code}
-              aria-pressed={selected}
-              onClick={() => notifier.setFilter(tile.code)}
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                flexDirection: 'column',
-                py: 1.25,
-                borderRadius: '14px',
-                boxSizing: 'border-box',
-                bgcolor: selected ? withOpacity(tile.colour, 0.12) : '#FBFBFB',
-                border: selected ? `1.5px solid ${tile.colour}` : `1px solid ${AppColors.line}`,
-              }}
-            >
-              <Typography
-                component="span"
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <Box sx={{ display: 'flex', gap: 1, px: 2, mt: 2, flexShrink: 0 }}>
+          {filterTiles.map((tile) => {
+            const selected = tile.code === state.selectedFilter;
+            return (
+              <ButtonBase
+                key={tile.code}
+                aria-pressed={selected}
+                onClick={() => notifier.setFilter(tile.code)}
                 sx={{
-                  fontSize: 18,
-                  fontWeight: 800,
-                  color: selected ? tile.colour : AppColors.dark,
+                  flex: 1,
+                  minWidth: 0,
+                  flexDirection: 'column',
+                  py: 1.25,
+                  borderRadius: '14px',
+                  boxSizing: 'border-box',
+                  bgcolor: selected ? withOpacity(tile.colour, 0.12) : '#FBFBFB',
+                  border: selected ? `1.5px solid ${tile.colour}` : `1px solid ${AppColors.line}`,
                 }}
               >
-                {tileCount(state.assignments, tile.code)}
-              </Typography>
-              <Typography
-                component="span"
-                sx={{
-                  fontSize: 12,
-                  fontWeight: selected ? 700 : 500,
-                  color: selected ? tile.colour : AppColors.grey,
-                }}
-              >
-                {tile.label}
-              </Typography>
-            </ButtonBase>
-          );
-        })}
-      </Box>
+                <Typography
+                  component="span"
+                  sx={{
+                    fontSize: 18,
+                    fontWeight: 800,
+                    color: selected ? tile.colour : AppColors.dark,
+                  }}
+                >
+                  {tileCount(state.assignments, tile.code)}
+                </Typography>
+                <Typography
+                  component="span"
+                  sx={{
+                    fontSize: 12,
+                    fontWeight: selected ? 700 : 500,
+                    color: selected ? tile.colour : AppColors.grey,
+                  }}
+                >
+                  {tile.label}
+                </Typography>
+              </ButtonBase>
+            );
+          })}
+        </Box>
 
-      <Box sx={{ flex: 1, minHeight: 0, mt: 1.5 }}>
-        <PullToRefresh onRefresh={pull}>
-          <Content
-            state={state}
-            onRetry={load}
-            onShowAll={() => {
-              notifier.setFilter('all');
-              load();
-            }}
-            onOpen={openTask}
-          />
-        </PullToRefresh>
+        <Box sx={{ flex: 1, minHeight: 0, mt: 1.5 }}>
+          <PullToRefresh onRefresh={pull}>
+            <Content
+              state={state}
+              onRetry={load}
+              onShowAll={() => {
+                notifier.setFilter('all');
+                load();
+              }}
+              onOpen={openTask}
+            />
+          </PullToRefresh>
+        </Box>
       </Box>
     </Box>
   );
@@ -260,7 +265,7 @@ function Content({
         seen.add(assignment.id);
         return (
           <Box component="li" key={`task_${assignment.id}${repeated ? `_${index}` : ''}`}>
-            <TaskCard assignment={assignment} onTap={() => onOpen(assignment)} />
+            <TaskCard assignment={assignment} headingLevel={2} onTap={() => onOpen(assignment)} />
           </Box>
         );
       })}

@@ -218,6 +218,7 @@ function MapScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         position: 'relative',
         height: '100dvh',

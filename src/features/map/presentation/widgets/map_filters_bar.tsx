@@ -208,7 +208,7 @@ export interface MapFiltersBarProps {
   projectsCount: number;
 }
 
-/** The layer chips with their counts and the one status filter, in a row that scrolls sideways. */
+/** The status filter and the layer chips with their counts, in a row that scrolls sideways. */
 export function MapFiltersBar({ state, complaintsCount, projectsCount }: MapFiltersBarProps) {
   const notifier = useNotifier(mapNotifierProvider);
   return (
@@ -226,6 +226,11 @@ export function MapFiltersBar({ state, complaintsCount, projectsCount }: MapFilt
         px: 0.25,
       }}
     >
+      {/* The status filter leads: the layer chips alone fill a phone's width, and at its end
+          the filter would stand wholly out of sight. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexShrink: 0 }}>
+        <StatusMenu selectedStatus={state.selectedStatus} />
+      </Box>
       <LayerChip
         label={texts.complaints}
         icon={Campaign}
@@ -244,9 +249,6 @@ export function MapFiltersBar({ state, complaintsCount, projectsCount }: MapFilt
         on={state.showProjects}
         onTap={() => notifier.toggleProjects(!state.showProjects)}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexShrink: 0 }}>
-        <StatusMenu selectedStatus={state.selectedStatus} />
-      </Box>
     </Box>
   );
 }

@@ -170,65 +170,70 @@ export function NotificationsPage() {
       </PictureHeader>
 
       <Box
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          gap: '12px',
-          px: 2,
-          mt: '-23px',
-          flexShrink: 0,
-        }}
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <FilterPill
-          label={texts.all}
-          icon={NotificationsActiveOutlined}
-          selected={!state.filterUnreadOnly}
-          onClick={() => void notifier.setFilterUnreadOnly(false)}
+        <Box
+          sx={{
+            position: 'relative',
+            display: 'flex',
+            gap: '12px',
+            px: 2,
+            mt: '-23px',
+            flexShrink: 0,
+          }}
         >
-          {unreadCount > 0 ? (
-            <Box
-              data-testid="unread-count"
-              sx={{
-                minWidth: 20,
-                height: 20,
-                px: 0.5,
-                borderRadius: '10px',
-                bgcolor: red,
-                color: AppColors.white,
-                fontSize: 11,
-                fontWeight: 700,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {unreadCount}
-            </Box>
-          ) : null}
-        </FilterPill>
-        <FilterPill
-          label={texts.unread}
-          icon={VisibilityOutlined}
-          selected={state.filterUnreadOnly}
-          onClick={() => void notifier.setFilterUnreadOnly(true)}
-        >
-          {unreadCount > 0 ? (
-            <Box
-              data-testid="unread-dot"
-              sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: red }}
-            />
-          ) : null}
-        </FilterPill>
-      </Box>
+          <FilterPill
+            label={texts.all}
+            icon={NotificationsActiveOutlined}
+            selected={!state.filterUnreadOnly}
+            onClick={() => void notifier.setFilterUnreadOnly(false)}
+          >
+            {unreadCount > 0 ? (
+              <Box
+                data-testid="unread-count"
+                sx={{
+                  minWidth: 20,
+                  height: 20,
+                  px: 0.5,
+                  borderRadius: '10px',
+                  bgcolor: red,
+                  color: AppColors.white,
+                  fontSize: 11,
+                  fontWeight: 700,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {unreadCount}
+              </Box>
+            ) : null}
+          </FilterPill>
+          <FilterPill
+            label={texts.unread}
+            icon={VisibilityOutlined}
+            selected={state.filterUnreadOnly}
+            onClick={() => void notifier.setFilterUnreadOnly(true)}
+          >
+            {unreadCount > 0 ? (
+              <Box
+                data-testid="unread-dot"
+                sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: red }}
+              />
+            ) : null}
+          </FilterPill>
+        </Box>
 
-      <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>
-        <PullToRefresh onRefresh={() => notifier.refresh()} scrollRef={scrollArea}>
-          <Content
-            state={state}
-            onRetry={() => void notifier.refresh()}
-            onMarkAsRead={(id) => void notifier.markAsRead(id)}
-          />
-        </PullToRefresh>
+        <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>
+          <PullToRefresh onRefresh={() => notifier.refresh()} scrollRef={scrollArea}>
+            <Content
+              state={state}
+              onRetry={() => void notifier.refresh()}
+              onMarkAsRead={(id) => void notifier.markAsRead(id)}
+            />
+          </PullToRefresh>
+        </Box>
       </Box>
 
       <Dialog
