@@ -61,8 +61,23 @@ export async function reachStep(page: Page, step: number): Promise<void> {
   }
 }
 
-/** The current step's content filled (as `reachStep` would) without leaving it. */
+/** The current step's content filled (as `reachStep` would) without leaving it, once the step's
+ * fade and the menus' exits are over. */
 export async function fillStep(page: Page, step: number): Promise<void> {
   await reachStep(page, step);
   await [chooseCategory, fillDetails, documentReport][step]?.(page);
+  await animationsSettled(page);
+}
+
+/** Until no animation that ends (an entrance, a fade, a menu's exit) is running; spinners go on. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
 }

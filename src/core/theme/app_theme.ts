@@ -48,6 +48,27 @@ export const focusRing = {
   outlineOffset: '2px',
 } as const;
 
+/**
+ * A touch area of at least 48 × 48 centred on a control, drawn by nothing: a smaller control takes
+ * a finger's touch without looking any larger. The control's first box, so controls nested in it
+ * stay on top. Needs a positioned control (every MUI button is).
+ */
+export const touchArea = {
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    inset: 'min(0px, calc(50% - 24px))',
+  },
+} as const;
+
+/** A one-line field in a taller box: it fills the box's height and takes a touch 48 high; its text
+ * stays above the area, so a tap still places the caret. */
+export const fieldTouchArea = {
+  alignSelf: 'stretch',
+  ...touchArea,
+  '& .MuiInputBase-input': { position: 'relative' },
+} as const;
+
 export const AppTheme = {
   get lightTheme(): Theme {
     const generated = seedScheme;
@@ -82,7 +103,11 @@ export const AppTheme = {
           },
         },
         MuiToolbar: { styleOverrides: { root: { justifyContent: 'center' } } },
-        MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+        MuiButtonBase: {
+          styleOverrides: { root: { '&.Mui-focusVisible': focusRing, ...touchArea } },
+        },
+        // The switch clips nothing it draws; unclipped, its thumb's touch area reaches 48.
+        MuiSwitch: { styleOverrides: { root: { overflow: 'visible' } } },
         MuiButton: { styleOverrides: { root: { textTransform: 'none', fontFamily: 'inherit' } } },
       },
     });

@@ -221,8 +221,10 @@ export function MapFiltersBar({ state, complaintsCount, projectsCount }: MapFilt
         overscrollBehaviorX: 'auto',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
-        // Room for the chips' shadows, which the scrolling box would otherwise cut.
-        py: 0.5,
+        // Room for the chips' shadows and touch areas, which the scrolling box would otherwise cut;
+        // the margins keep the row where 4 px of room had put it.
+        py: '7px',
+        my: '-3px',
         px: 0.25,
       }}
     >

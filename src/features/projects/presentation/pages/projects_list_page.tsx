@@ -20,6 +20,7 @@ import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
 import { PagedList } from '@/core/widgets/paged_list';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
+import { fieldTouchArea } from '@/core/theme/app_theme';
 import {
   HomeBottomBar,
   HomeBottomBarTab,
@@ -205,7 +206,7 @@ export function ProjectsListPage() {
           onChange={(event) => onSearchChange(event.target.value)}
           placeholder={texts.searchHint}
           inputProps={{ 'aria-label': texts.searchHint, enterKeyHint: 'search' }}
-          sx={{ flex: 1, fontSize: 14 }}
+          sx={{ flex: 1, fontSize: 14, ...fieldTouchArea }}
         />
         {searchText !== '' ? (
           <IconButton aria-label={texts.clear} size="small" onClick={onSearchClear}>
