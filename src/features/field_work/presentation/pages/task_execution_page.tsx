@@ -162,7 +162,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
   const title = record.complaint?.title ?? `${texts.report}${record.complaintId}`;
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.page }}>
+    <Box component="main" sx={{ minHeight: '100dvh', bgcolor: AppColors.page }}>
       <Box
         component="header"
         sx={{ bgcolor: AppColors.dark, pt: 'env(safe-area-inset-top, 0px)', pb: 1 }}
@@ -173,157 +173,155 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
           sx={{ pt: 1 }}
         />
       </Box>
-      <main>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ px: 2, pt: 2, pb: 4, display: 'grid', gap: 2 }}
+      >
         <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          sx={{ px: 2, pt: 2, pb: 4, display: 'grid', gap: 2 }}
+          sx={{
+            bgcolor: AppColors.white,
+            borderRadius: '16px',
+            border: `1px solid ${AppColors.line}`,
+            p: 2,
+          }}
         >
-          <Box
-            sx={{
-              bgcolor: AppColors.white,
-              borderRadius: '16px',
-              border: `1px solid ${AppColors.line}`,
-              p: 2,
+          <Typography noWrap component="h2" sx={{ fontSize: 16, fontWeight: 800 }}>
+            {title}
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: AppColors.grey, mt: 0.5 }}>
+            {`${texts.status}${record.statusArabic}`}
+          </Typography>
+        </Box>
+
+        <Section number="1" heading={texts.s1} done={inRange || record.isInProgress}>
+          <LocationVerifier
+            assignmentId={record.id}
+            onVerified={(fix) => {
+              position.current = { latitude: fix.latitude, longitude: fix.longitude };
             }}
-          >
-            <Typography noWrap component="h2" sx={{ fontSize: 16, fontWeight: 800 }}>
-              {title}
-            </Typography>
-            <Typography sx={{ fontSize: 13, color: AppColors.grey, mt: 0.5 }}>
-              {`${texts.status}${record.statusArabic}`}
-            </Typography>
-          </Box>
+          />
+        </Section>
 
-          <Section number="1" heading={texts.s1} done={inRange || record.isInProgress}>
-            <LocationVerifier
-              assignmentId={record.id}
-              onVerified={(fix) => {
-                position.current = { latitude: fix.latitude, longitude: fix.longitude };
-              }}
-            />
-          </Section>
-
-          <Section number="2" heading={texts.s2} done={started}>
-            {started ? (
-              <GreenBox>{texts.started}</GreenBox>
-            ) : (
-              <Box sx={{ display: 'grid', gap: 1.25 }}>
-                {!inRange && (
-                  <Box
-                    sx={{
-                      display: 'flex',
-                      gap: 1,
-                      p: 1.25,
-                      borderRadius: '10px',
-                      bgcolor: 'rgba(217, 119, 6, 0.1)',
-                      color: '#92400E',
-                      fontSize: 13,
-                    }}
-                  >
-                    <LockClock aria-hidden sx={{ fontSize: 18, color: AppColors.amber }} />
-                    <span>{texts.locked}</span>
-                  </Box>
-                )}
-                <Button
-                  fullWidth
-                  variant="contained"
-                  disabled={!inRange || isStarting}
-                  startIcon={isStarting ? undefined : <PlayArrow />}
-                  onClick={() => void start()}
+        <Section number="2" heading={texts.s2} done={started}>
+          {started ? (
+            <GreenBox>{texts.started}</GreenBox>
+          ) : (
+            <Box sx={{ display: 'grid', gap: 1.25 }}>
+              {!inRange && (
+                <Box
                   sx={{
-                    bgcolor: AppColors.dark,
-                    color: AppColors.white,
-                    borderRadius: '12px',
-                    py: 1.25,
-                    fontWeight: 700,
+                    display: 'flex',
+                    gap: 1,
+                    p: 1.25,
+                    borderRadius: '10px',
+                    bgcolor: 'rgba(217, 119, 6, 0.1)',
+                    color: '#92400E',
+                    fontSize: 13,
                   }}
                 >
-                  {isStarting ? (
-                    <>
-                      <CircularProgress size={16} sx={{ color: 'inherit', mx: 1 }} />
-                      {texts.starting}
-                    </>
-                  ) : (
-                    texts.start
-                  )}
-                </Button>
-              </Box>
-            )}
-          </Section>
-
-          <Section number="3" heading={texts.s3} done={photos.length > 0 || record.isCompleted}>
-            <AfterPhotoCapture
-              initialPhotos={photos}
-              onPhotosChanged={setPhotos}
-              onLocationCaptured={(latitude, longitude) => {
-                position.current = { latitude, longitude };
-              }}
-              maxPhotos={maxPhotos}
-            />
-          </Section>
-
-          <Section number="4" heading={texts.s4} done={report.trim().length >= 10}>
-            <TextField
-              multiline
-              minRows={3}
-              maxRows={4}
-              fullWidth
-              value={report}
-              disabled={record.isCompleted || isSubmitting}
-              onChange={(event) => setReport(event.target.value)}
-              placeholder={texts.hint}
-              error={reportError !== undefined}
-              helperText={
-                <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between' }}>
-                  <span>{reportError ?? ''}</span>
-                  <span dir="ltr">{`${report.length}/${maxReportLength}`}</span>
+                  <LockClock aria-hidden sx={{ fontSize: 18, color: AppColors.amber }} />
+                  <span>{texts.locked}</span>
                 </Box>
-              }
-              slotProps={{
-                htmlInput: { maxLength: maxReportLength, 'aria-label': texts.s4[0] },
-                formHelperText: { component: 'div' } as never,
-              }}
-            />
-          </Section>
-
-          {record.isCompleted ? (
-            <GreenBox>{texts.completedBox}</GreenBox>
-          ) : (
-            <Button
-              fullWidth
-              variant="contained"
-              disabled={!record.isInProgress || isSubmitting}
-              startIcon={isSubmitting ? undefined : <CheckCircle />}
-              onClick={() => void complete()}
-              sx={{
-                bgcolor: '#047857',
-                color: AppColors.white,
-                borderRadius: '14px',
-                py: 1.5,
-                fontWeight: 800,
-                fontSize: 15,
-              }}
-            >
-              {isSubmitting ? (
-                <>
-                  <Box component="span" sx={{ display: 'inline-flex', mx: 1 }}>
-                    <UploadRing
-                      progress={completeAssignmentUploadProgressProvider}
-                      label={texts.uploadProgress}
-                      size={16}
-                    />
-                  </Box>
-                  {texts.completing}
-                </>
-              ) : (
-                texts.complete
               )}
-            </Button>
+              <Button
+                fullWidth
+                variant="contained"
+                disabled={!inRange || isStarting}
+                startIcon={isStarting ? undefined : <PlayArrow />}
+                onClick={() => void start()}
+                sx={{
+                  bgcolor: AppColors.dark,
+                  color: AppColors.white,
+                  borderRadius: '12px',
+                  py: 1.25,
+                  fontWeight: 700,
+                }}
+              >
+                {isStarting ? (
+                  <>
+                    <CircularProgress size={16} sx={{ color: 'inherit', mx: 1 }} />
+                    {texts.starting}
+                  </>
+                ) : (
+                  texts.start
+                )}
+              </Button>
+            </Box>
           )}
-        </Box>
-      </main>
+        </Section>
+
+        <Section number="3" heading={texts.s3} done={photos.length > 0 || record.isCompleted}>
+          <AfterPhotoCapture
+            initialPhotos={photos}
+            onPhotosChanged={setPhotos}
+            onLocationCaptured={(latitude, longitude) => {
+              position.current = { latitude, longitude };
+            }}
+            maxPhotos={maxPhotos}
+          />
+        </Section>
+
+        <Section number="4" heading={texts.s4} done={report.trim().length >= 10}>
+          <TextField
+            multiline
+            minRows={3}
+            maxRows={4}
+            fullWidth
+            value={report}
+            disabled={record.isCompleted || isSubmitting}
+            onChange={(event) => setReport(event.target.value)}
+            placeholder={texts.hint}
+            error={reportError !== undefined}
+            helperText={
+              <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                <span>{reportError ?? ''}</span>
+                <span dir="ltr">{`${report.length}/${maxReportLength}`}</span>
+              </Box>
+            }
+            slotProps={{
+              htmlInput: { maxLength: maxReportLength, 'aria-label': texts.s4[0] },
+              formHelperText: { component: 'div' } as never,
+            }}
+          />
+        </Section>
+
+        {record.isCompleted ? (
+          <GreenBox>{texts.completedBox}</GreenBox>
+        ) : (
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={!record.isInProgress || isSubmitting}
+            startIcon={isSubmitting ? undefined : <CheckCircle />}
+            onClick={() => void complete()}
+            sx={{
+              bgcolor: '#047857',
+              color: AppColors.white,
+              borderRadius: '14px',
+              py: 1.5,
+              fontWeight: 800,
+              fontSize: 15,
+            }}
+          >
+            {isSubmitting ? (
+              <>
+                <Box component="span" sx={{ display: 'inline-flex', mx: 1 }}>
+                  <UploadRing
+                    progress={completeAssignmentUploadProgressProvider}
+                    label={texts.uploadProgress}
+                    size={16}
+                  />
+                </Box>
+                {texts.completing}
+              </>
+            ) : (
+              texts.complete
+            )}
+          </Button>
+        )}
+      </Box>
       <Dialog
         open={done}
         slotProps={{ paper: { 'aria-label': texts.doneTitle, sx: { borderRadius: '20px', p: 3 } } }}

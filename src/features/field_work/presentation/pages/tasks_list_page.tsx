@@ -78,7 +78,10 @@ export function TasksListPage() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F9FAFB' }}>
+    <Box
+      component="main"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F9FAFB' }}
+    >
       <Box
         component="header"
         sx={{
@@ -143,67 +146,62 @@ export function TasksListPage() {
         </Box>
       </Box>
 
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <Box sx={{ display: 'flex', gap: 1, px: 2, mt: 2, flexShrink: 0 }}>
-          {filterTiles.map((tile) => {
-            const selected = tile.code === state.selectedFilter;
-            return (
-              <ButtonBase
-                key={tile.code}
-                aria-pressed={selected}
-                onClick={() => notifier.setFilter(tile.code)}
+      <Box sx={{ display: 'flex', gap: 1, px: 2, mt: 2, flexShrink: 0 }}>
+        {filterTiles.map((tile) => {
+          const selected = tile.code === state.selectedFilter;
+          return (
+            <ButtonBase
+              key={tile.code}
+              aria-pressed={selected}
+              onClick={() => notifier.setFilter(tile.code)}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                flexDirection: 'column',
+                py: 1.25,
+                borderRadius: '14px',
+                boxSizing: 'border-box',
+                bgcolor: selected ? withOpacity(tile.colour, 0.12) : '#FBFBFB',
+                border: selected ? `1.5px solid ${tile.colour}` : `1px solid ${AppColors.line}`,
+              }}
+            >
+              <Typography
+                component="span"
                 sx={{
-                  flex: 1,
-                  minWidth: 0,
-                  flexDirection: 'column',
-                  py: 1.25,
-                  borderRadius: '14px',
-                  boxSizing: 'border-box',
-                  bgcolor: selected ? withOpacity(tile.colour, 0.12) : '#FBFBFB',
-                  border: selected ? `1.5px solid ${tile.colour}` : `1px solid ${AppColors.line}`,
+                  fontSize: 18,
+                  fontWeight: 800,
+                  color: selected ? tile.colour : AppColors.dark,
                 }}
               >
-                <Typography
-                  component="span"
-                  sx={{
-                    fontSize: 18,
-                    fontWeight: 800,
-                    color: selected ? tile.colour : AppColors.dark,
-                  }}
-                >
-                  {tileCount(state.assignments, tile.code)}
-                </Typography>
-                <Typography
-                  component="span"
-                  sx={{
-                    fontSize: 12,
-                    fontWeight: selected ? 700 : 500,
-                    color: selected ? tile.colour : AppColors.grey,
-                  }}
-                >
-                  {tile.label}
-                </Typography>
-              </ButtonBase>
-            );
-          })}
-        </Box>
+                {tileCount(state.assignments, tile.code)}
+              </Typography>
+              <Typography
+                component="span"
+                sx={{
+                  fontSize: 12,
+                  fontWeight: selected ? 700 : 500,
+                  color: selected ? tile.colour : AppColors.grey,
+                }}
+              >
+                {tile.label}
+              </Typography>
+            </ButtonBase>
+          );
+        })}
+      </Box>
 
-        <Box sx={{ flex: 1, minHeight: 0, mt: 1.5 }}>
-          <PullToRefresh onRefresh={pull}>
-            <Content
-              state={state}
-              onRetry={load}
-              onShowAll={() => {
-                notifier.setFilter('all');
-                load();
-              }}
-              onOpen={openTask}
-            />
-          </PullToRefresh>
-        </Box>
+      <Box sx={{ flex: 1, minHeight: 0, mt: 1.5 }}>
+        <PullToRefresh onRefresh={pull}>
+          <Content
+            state={state}
+            onRetry={load}
+            onShowAll={() => {
+              notifier.setFilter('all');
+              load();
+            }}
+            onOpen={openTask}
+          />
+        </PullToRefresh>
       </Box>
     </Box>
   );

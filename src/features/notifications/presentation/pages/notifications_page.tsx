@@ -146,6 +146,7 @@ export function NotificationsPage() {
 
   return (
     <Box
+      component="main"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.page }}
     >
       <PictureHeader radius={28} sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top, 0px)' }}>
@@ -170,70 +171,65 @@ export function NotificationsPage() {
       </PictureHeader>
 
       <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          gap: '12px',
+          px: 2,
+          mt: '-23px',
+          flexShrink: 0,
+        }}
       >
-        <Box
-          sx={{
-            position: 'relative',
-            display: 'flex',
-            gap: '12px',
-            px: 2,
-            mt: '-23px',
-            flexShrink: 0,
-          }}
+        <FilterPill
+          label={texts.all}
+          icon={NotificationsActiveOutlined}
+          selected={!state.filterUnreadOnly}
+          onClick={() => void notifier.setFilterUnreadOnly(false)}
         >
-          <FilterPill
-            label={texts.all}
-            icon={NotificationsActiveOutlined}
-            selected={!state.filterUnreadOnly}
-            onClick={() => void notifier.setFilterUnreadOnly(false)}
-          >
-            {unreadCount > 0 ? (
-              <Box
-                data-testid="unread-count"
-                sx={{
-                  minWidth: 20,
-                  height: 20,
-                  px: 0.5,
-                  borderRadius: '10px',
-                  bgcolor: red,
-                  color: AppColors.white,
-                  fontSize: 11,
-                  fontWeight: 700,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {unreadCount}
-              </Box>
-            ) : null}
-          </FilterPill>
-          <FilterPill
-            label={texts.unread}
-            icon={VisibilityOutlined}
-            selected={state.filterUnreadOnly}
-            onClick={() => void notifier.setFilterUnreadOnly(true)}
-          >
-            {unreadCount > 0 ? (
-              <Box
-                data-testid="unread-dot"
-                sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: red }}
-              />
-            ) : null}
-          </FilterPill>
-        </Box>
-
-        <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>
-          <PullToRefresh onRefresh={() => notifier.refresh()} scrollRef={scrollArea}>
-            <Content
-              state={state}
-              onRetry={() => void notifier.refresh()}
-              onMarkAsRead={(id) => void notifier.markAsRead(id)}
+          {unreadCount > 0 ? (
+            <Box
+              data-testid="unread-count"
+              sx={{
+                minWidth: 20,
+                height: 20,
+                px: 0.5,
+                borderRadius: '10px',
+                bgcolor: red,
+                color: AppColors.white,
+                fontSize: 11,
+                fontWeight: 700,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {unreadCount}
+            </Box>
+          ) : null}
+        </FilterPill>
+        <FilterPill
+          label={texts.unread}
+          icon={VisibilityOutlined}
+          selected={state.filterUnreadOnly}
+          onClick={() => void notifier.setFilterUnreadOnly(true)}
+        >
+          {unreadCount > 0 ? (
+            <Box
+              data-testid="unread-dot"
+              sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: red }}
             />
-          </PullToRefresh>
-        </Box>
+          ) : null}
+        </FilterPill>
+      </Box>
+
+      <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>
+        <PullToRefresh onRefresh={() => notifier.refresh()} scrollRef={scrollArea}>
+          <Content
+            state={state}
+            onRetry={() => void notifier.refresh()}
+            onMarkAsRead={(id) => void notifier.markAsRead(id)}
+          />
+        </PullToRefresh>
       </Box>
 
       <Dialog
