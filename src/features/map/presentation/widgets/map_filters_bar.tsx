@@ -222,9 +222,9 @@ export function MapFiltersBar({ state, complaintsCount, projectsCount }: MapFilt
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
         // Room for the chips' shadows and touch areas, which the scrolling box would otherwise cut;
-        // the margins keep the row where 4 px of room had put it.
+        // the margin keeps the chips where 4 px of room had put them.
         py: '7px',
-        my: '-3px',
+        mt: '-3px',
         px: 0.25,
       }}
     >
