@@ -127,10 +127,15 @@ describe('touch areas', () => {
   const browser = useBrowser();
 
   it.each(appPages.map((entry) => [entry.name, entry] as const))(
-    'every control on %s takes a touch of at least 48 × 48',
+    'every control on %s takes a touch of at least 48 × 48, within the screen',
     async (_, entry) => {
       const page = await browser.newPage();
       await openAppPage(page, entry);
+      // The areas reach past the controls' edges, but never past the screen's.
+      const sideways = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(sideways).toBeLessThanOrEqual(0);
       const small = (await measureTouchTargets(page)).filter(
         (target) =>
           !allowed.some(

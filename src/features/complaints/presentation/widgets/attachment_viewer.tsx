@@ -76,7 +76,6 @@ function AttachmentCard({
       src={url}
       // The card's button carries the name and the label stands on the photo: no second reading.
       alt=""
-
       sx={{ position: 'absolute', inset: 0 }}
       placeholder={centred(
         <CircularProgress
