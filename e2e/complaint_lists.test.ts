@@ -66,7 +66,7 @@ describe('the report lists', () => {
       .evaluate((element) => {
         element.scrollTop = 0;
       });
-    const title = await shownPage(page).locator('[data-index="0"] h3').textContent();
+    const title = await shownPage(page).locator('[data-index="0"] h2').textContent();
     const heart = shownPage(page)
       .getByRole('article')
       .filter({ has: page.getByRole('heading', { name: title!, exact: true }) })

@@ -150,7 +150,7 @@ describe('the field worker task list', () => {
     const details = shownPage(citizenPage);
     await details.getByRole('heading', { name: site.title }).waitFor();
     await details.getByText('تم الإنجاز').first().waitFor();
-    const after = details.getByRole('img', { name: 'بعد المعالجة' });
+    const after = details.getByRole('button', { name: 'عرض بعد المعالجة' }).locator('img');
     await expect.poll(() => after.count()).toBe(2);
     await expect
       .poll(() =>

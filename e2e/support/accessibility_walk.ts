@@ -28,8 +28,6 @@ interface Finding {
   details: string[];
 }
 
-const counted = new Set(['serious', 'critical']);
-
 export function walkAccessibility(group: WalkGroup): void {
   const entries = appPages.filter((entry) => groupOf(entry) === group);
 
@@ -37,7 +35,7 @@ export function walkAccessibility(group: WalkGroup): void {
     const browser = useBrowser();
 
     it.each(entries.map((entry) => [entry.name, entry] as const))(
-      '%s has no serious or critical accessibility violation',
+      '%s has no accessibility violation above minor',
       async (_, entry) => {
         const page = await browser.newPage();
         await openAppPage(page, entry);
@@ -52,7 +50,7 @@ export function walkAccessibility(group: WalkGroup): void {
             details: violation.nodes.map((node) => `${node.html} ${node.failureSummary ?? ''}`),
           }));
         })) as Finding[];
-        expect(findings.filter((finding) => counted.has(finding.impact ?? ''))).toEqual([]);
+        expect(findings.filter((finding) => finding.impact !== 'minor')).toEqual([]);
       },
     );
   });

@@ -56,6 +56,15 @@ export const appPages: AppPage[] = [
       await shownPage(page).getByRole('dialog').waitFor();
     },
   },
+  {
+    name: 'home_worker_side_menu',
+    path: '/home',
+    as: worker,
+    then: async (page) => {
+      await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).first().click();
+      await shownPage(page).getByRole('dialog').waitFor();
+    },
+  },
   { name: 'notifications', path: '/notifications', as: citizen },
   { name: 'profile', path: '/profile', as: citizen },
   { name: 'edit_profile', path: '/profile/edit', as: citizen },

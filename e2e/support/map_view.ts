@@ -95,4 +95,6 @@ export async function openPreview(page: Page, email: string, path: string): Prom
   await centreMapOn(page, record);
   await tapPinAtCentre(page);
   await shownPage(page).getByRole('region', { name: record.title }).waitFor();
+  // The tooltip of the my-location button, left by the mouse, gone too.
+  await page.waitForFunction(() => document.querySelector('[role="tooltip"]') === null);
 }

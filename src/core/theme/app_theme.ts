@@ -14,6 +14,8 @@ export const AppColors = {
   /** The red's pale background. */
   softRed: '#FEF2F2',
   amber: '#D97706',
+  /** Text on the amber: the amber's own hue darkened just far enough for 4.5:1 (white has 3.2:1). */
+  onAmber: '#402302',
   /** The pages' background. */
   page: '#F9FAFB',
   green: '#059669',
@@ -40,6 +42,33 @@ export const seedScheme = {
   surfaceContainerHighest: '#f1dedd',
 } as const;
 
+/** The one mark of the keyboard's focus on every control: a red ring just outside its edge. */
+export const focusRing = {
+  outline: `2px solid ${AppColors.red}`,
+  outlineOffset: '2px',
+} as const;
+
+/**
+ * A touch area of at least 48 × 48 centred on a control, drawn by nothing: a smaller control takes
+ * a finger's touch without looking any larger. The control's first box, so controls nested in it
+ * stay on top. Needs a positioned control (every MUI button is).
+ */
+export const touchArea = {
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    inset: 'min(0px, calc(50% - 24px))',
+  },
+} as const;
+
+/** A one-line field in a taller box: it fills the box's height and takes a touch 48 high; its text
+ * stays above the area, so a tap still places the caret. */
+export const fieldTouchArea = {
+  alignSelf: 'stretch',
+  ...touchArea,
+  '& .MuiInputBase-input': { position: 'relative' },
+} as const;
+
 export const AppTheme = {
   get lightTheme(): Theme {
     const generated = seedScheme;
@@ -64,6 +93,9 @@ export const AppTheme = {
             // A word longer than its line (a careless or hostile record) breaks rather than
             // widening its box and making the page scroll sideways.
             body: { backgroundColor: AppColors.white, overflowWrap: 'anywhere' },
+            // Text fields mark their focus in their border; a page that takes the focus when it
+            // opens (tabindex -1) is no control.
+            ':focus-visible:not(input, textarea, [tabindex="-1"])': focusRing,
           },
         },
         MuiAppBar: {
@@ -73,6 +105,11 @@ export const AppTheme = {
           },
         },
         MuiToolbar: { styleOverrides: { root: { justifyContent: 'center' } } },
+        MuiButtonBase: {
+          styleOverrides: { root: { '&.Mui-focusVisible': focusRing, ...touchArea } },
+        },
+        // The switch clips nothing it draws; unclipped, its thumb's touch area reaches 48.
+        MuiSwitch: { styleOverrides: { root: { overflow: 'visible' } } },
         MuiButton: { styleOverrides: { root: { textTransform: 'none', fontFamily: 'inherit' } } },
       },
     });

@@ -45,7 +45,16 @@ export function LoginPage() {
       <LoginAuthHeader />
       <Box sx={{ height: 22 }} />
       <AuthErrorBannerSlot message={bannerMessage} onDismiss={() => authNotifier.clearError()} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {/* Over the link below, whose touch area would otherwise take the password field's edge. */}
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+          position: 'relative',
+          zIndex: 1,
+        }}
+      >
         <AuthTextField
           controller={email}
           hintText="البريد الإلكتروني"

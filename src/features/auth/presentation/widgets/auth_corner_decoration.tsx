@@ -5,6 +5,10 @@ import { AppColors } from '@/core/theme/app_theme';
 const width = 130;
 const height = 100;
 
+export const cornerDecorationWidth = width;
+/** The ornament's height, which the page keeps free below its last row. */
+export const cornerDecorationHeight = height;
+
 type Point = readonly [number, number];
 
 interface Band {

@@ -1,6 +1,10 @@
 import Box from '@mui/material/Box';
 import { useEffect, type FormEvent, type ReactNode } from 'react';
-import { AuthCornerDecoration } from './auth_corner_decoration';
+import {
+  AuthCornerDecoration,
+  cornerDecorationHeight,
+  cornerDecorationWidth,
+} from './auth_corner_decoration';
 import { AuthFormContext, type AuthFormController } from './auth_form';
 import { useKeyboardInset } from './screen_metrics';
 import { AppColors } from '@/core/theme/app_theme';
@@ -13,13 +17,29 @@ export interface AuthPageShellProps {
   verticalPadding?: number;
 }
 
-const safeArea = {
+function content(verticalPadding: number) {
+  return {
+    position: 'relative',
+    minHeight: '100%',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    paddingTop: `calc(env(safe-area-inset-top, 0px) + ${verticalPadding}px)`,
+    paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${verticalPadding}px)`,
+    paddingLeft: 'calc(env(safe-area-inset-left, 0px) + 24px)',
+    paddingRight: 'calc(env(safe-area-inset-right, 0px) + 24px)',
+  } as const;
+}
+
+const cornerFrame = {
   position: 'absolute',
-  inset: 0,
-  paddingTop: 'env(safe-area-inset-top, 0px)',
-  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-  paddingLeft: 'env(safe-area-inset-left, 0px)',
-  paddingRight: 'env(safe-area-inset-right, 0px)',
+  left: 0,
+  bottom: 0,
+  width: cornerDecorationWidth,
+  height: cornerDecorationHeight,
+  overflow: 'hidden',
+  lineHeight: 0,
 } as const;
 
 function hideKeyboard() {
@@ -48,6 +68,8 @@ export function AuthPageShell({ children, form, verticalPadding = 16 }: AuthPage
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
+        // Over the ornament, which comes first.
+        position: 'relative',
       }}
     >
       {children}
@@ -56,38 +78,41 @@ export function AuthPageShell({ children, form, verticalPadding = 16 }: AuthPage
 
   return (
     <Box
+      component="main"
       sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: AppColors.white }}
     >
-      {/* Physical left and pushed down by the keyboard, so the keyboard covers it instead of
-          lifting it. Inline, so the right-to-left mirroring leaves it alone. */}
-      <div style={{ position: 'absolute', left: 0, bottom: -keyboardInset, lineHeight: 0 }}>
-        <AuthCornerDecoration />
-      </div>
-      {/* The system insets are physical sides too. */}
-      <div style={safeArea}>
-        <Box
-          onTouchMove={form ? hideKeyboard : undefined}
-          sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
-        >
+      <Box
+        onTouchMove={form ? hideKeyboard : undefined}
+        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
+      >
+        {/* The system insets are physical sides, as is the ornament's corner: inline styles, so
+            the right-to-left mirroring leaves them alone. */}
+        <div style={content(verticalPadding)}>
+          {/* At the bottom-left of the scrolled content: on a screen too short for the column
+              and the ornament, the ornament scrolls away with the column's end instead of lying
+              over its last row. */}
+          <div style={cornerFrame}>
+            {/* Pushed down by the keyboard, so the keyboard covers it instead of lifting it. */}
+            <div style={{ position: 'absolute', left: 0, bottom: -keyboardInset, lineHeight: 0 }}>
+              <AuthCornerDecoration />
+            </div>
+          </div>
+          {/* Two equal spacers centre the column; the lower one keeps the ornament's height
+              free under the column's last row. */}
+          <Box sx={{ flex: '1 0 0' }} />
+          {form ? (
+            <AuthFormContext.Provider value={form}>{column}</AuthFormContext.Provider>
+          ) : (
+            column
+          )}
           <Box
             sx={{
-              minHeight: '100%',
-              boxSizing: 'border-box',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              px: '24px',
-              py: `${verticalPadding}px`,
+              flex: '1 0 0',
+              minHeight: `max(0px, calc(${cornerDecorationHeight - verticalPadding}px - env(safe-area-inset-bottom, 0px)))`,
             }}
-          >
-            {form ? (
-              <AuthFormContext.Provider value={form}>{column}</AuthFormContext.Provider>
-            ) : (
-              column
-            )}
-          </Box>
-        </Box>
-      </div>
+          />
+        </div>
+      </Box>
     </Box>
   );
 }

@@ -74,7 +74,8 @@ function AttachmentCard({
   const photo = url ? (
     <NetworkImage
       src={url}
-      alt={label}
+      // The card's button carries the name and the label stands on the photo: no second reading.
+      alt=""
       sx={{ position: 'absolute', inset: 0 }}
       placeholder={centred(
         <CircularProgress

@@ -63,7 +63,7 @@ export const CommunityComplaintCard = memo(function CommunityComplaintCard({
           <ComplaintThumbnail complaint={complaint} ribbonColor={look.color} />
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <Typography
-              component="h3"
+              component="h2"
               sx={{ ...oneLine, m: 0, fontSize: 14.5, fontWeight: 800, color: AppColors.dark }}
             >
               {complaint.title}

@@ -17,7 +17,7 @@ import { NotificationBell } from '@/core/widgets/notification_bell';
 import { authNotifierProvider } from '@/features/auth';
 import { avatarInitial } from '@/features/navigation';
 import { unreadNotificationsCountProvider } from '@/features/notifications';
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, fieldTouchArea } from '@/core/theme/app_theme';
 
 const pageBackground = '#F8F9FA';
 
@@ -201,7 +201,7 @@ export function ComplaintsPageHeader({
               onChange={(event) => search.change(event.target.value)}
               placeholder={searchHint}
               inputProps={{ 'aria-label': searchHint, dir: 'rtl', enterKeyHint: 'search' }}
-              sx={{ flex: 1, fontSize: 14 }}
+              sx={{ flex: 1, fontSize: 14, ...fieldTouchArea }}
             />
             {search.text !== '' ? (
               <IconButton

@@ -44,7 +44,11 @@ export function StatusChipsBar({
       sx={{
         display: 'flex',
         gap: 1,
-        height: 38,
+        // Room above and below for the chips' touch areas, which the scrolling box would cut;
+        // the negative margins keep the row where it stood.
+        height: 48,
+        py: '5px',
+        my: '-5px',
         px: 2,
         overflowX: 'auto',
         scrollbarWidth: 'none',

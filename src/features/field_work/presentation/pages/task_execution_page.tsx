@@ -176,7 +176,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
   const title = record.complaint?.title ?? `${texts.report}${record.complaintId}`;
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.page }}>
+    <Box component="main" sx={{ minHeight: '100dvh', bgcolor: AppColors.page }}>
       <Box
         component="header"
         sx={{ bgcolor: AppColors.dark, pt: 'env(safe-area-inset-top, 0px)', pb: 1 }}

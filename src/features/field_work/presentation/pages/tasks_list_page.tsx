@@ -76,7 +76,10 @@ export function TasksListPage() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F9FAFB' }}>
+    <Box
+      component="main"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F9FAFB' }}
+    >
       <Box
         component="header"
         sx={{
@@ -258,7 +261,7 @@ function Content({
         seen.add(assignment.id);
         return (
           <Box component="li" key={`task_${assignment.id}${repeated ? `_${index}` : ''}`}>
-            <TaskCard assignment={assignment} onTap={() => onOpen(assignment)} />
+            <TaskCard assignment={assignment} headingLevel={2} onTap={() => onOpen(assignment)} />
           </Box>
         );
       })}

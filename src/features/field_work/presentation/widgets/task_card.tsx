@@ -13,6 +13,8 @@ import { taskStatusLook, taskStep, withOpacity } from './task_status_look';
 export interface TaskCardProps {
   assignment: FieldWorkAssignmentEntity;
   onTap: () => void;
+  /** The title's heading level: 3 under a section's heading, 2 straight under the page's. */
+  headingLevel?: 2 | 3;
 }
 
 const steps = ['إسناد', 'قبول', 'تنفيذ', 'إنجاز'] as const;
@@ -84,7 +86,7 @@ function MiniStepper({ status, colour }: { status: string; colour: string }) {
 }
 
 /** One assignment in the task list and on the home screen. */
-export function TaskCard({ assignment, onTap }: TaskCardProps) {
+export function TaskCard({ assignment, onTap, headingLevel = 3 }: TaskCardProps) {
   const look = taskStatusLook(assignment.status);
   const StatusIcon = look.icon;
   const report = assignment.complaint;
@@ -139,7 +141,7 @@ export function TaskCard({ assignment, onTap }: TaskCardProps) {
         </Box>
 
         <Typography
-          component="h3"
+          component={`h${headingLevel}`}
           sx={{
             mt: 1.25,
             fontSize: 15,

@@ -249,14 +249,15 @@ export function HomePage() {
                   borderRadius: '50%',
                   border: `1.5px solid ${AppColors.line}`,
                   boxShadow: '0 1px 3px rgba(0, 0, 0, 0.06)',
-                  overflow: 'hidden',
                 }}
               >
+                {/* Rounded itself: a clipping button would clip its own touch area. */}
                 <Box
                   aria-hidden
                   sx={{
                     width: '100%',
                     height: '100%',
+                    borderRadius: '50%',
                     bgcolor: AppColors.dark,
                     color: AppColors.white,
                     display: 'grid',

@@ -221,6 +221,7 @@ function MapScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         position: 'relative',
         height: '100dvh',

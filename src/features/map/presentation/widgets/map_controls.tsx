@@ -97,14 +97,22 @@ export function ZoomControls({
         border: `1px solid ${mapControlColors.line}`,
         borderRadius: '22px',
         boxShadow: softShadow,
-        overflow: 'hidden',
       }}
     >
-      <ButtonBase aria-label={mapControlTexts.zoomIn} onClick={onZoomIn} sx={button}>
+      {/* Each rounded on its own end: a clipping pill would cut the buttons' touch areas. */}
+      <ButtonBase
+        aria-label={mapControlTexts.zoomIn}
+        onClick={onZoomIn}
+        sx={{ ...button, borderRadius: '22px 22px 0 0' }}
+      >
         +
       </ButtonBase>
       <Box aria-hidden sx={{ width: 24, height: '1px', bgcolor: mapControlColors.line }} />
-      <ButtonBase aria-label={mapControlTexts.zoomOut} onClick={onZoomOut} sx={button}>
+      <ButtonBase
+        aria-label={mapControlTexts.zoomOut}
+        onClick={onZoomOut}
+        sx={{ ...button, borderRadius: '0 0 22px 22px' }}
+      >
         −
       </ButtonBase>
     </Box>

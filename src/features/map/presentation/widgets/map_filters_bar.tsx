@@ -208,7 +208,7 @@ export interface MapFiltersBarProps {
   projectsCount: number;
 }
 
-/** The layer chips with their counts and the one status filter, in a row that scrolls sideways. */
+/** The status filter and the layer chips with their counts, in a row that scrolls sideways. */
 export function MapFiltersBar({ state, complaintsCount, projectsCount }: MapFiltersBarProps) {
   const notifier = useNotifier(mapNotifierProvider);
   return (
@@ -221,11 +221,18 @@ export function MapFiltersBar({ state, complaintsCount, projectsCount }: MapFilt
         overscrollBehaviorX: 'auto',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
-        // Room for the chips' shadows, which the scrolling box would otherwise cut.
-        py: 0.5,
+        // Room for the chips' shadows and touch areas, which the scrolling box would otherwise cut;
+        // the margin keeps the chips where 4 px of room had put them.
+        py: '7px',
+        mt: '-3px',
         px: 0.25,
       }}
     >
+      {/* The status filter leads: the layer chips alone fill a phone's width, and at its end
+          the filter would stand wholly out of sight. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexShrink: 0 }}>
+        <StatusMenu selectedStatus={state.selectedStatus} />
+      </Box>
       <LayerChip
         label={texts.complaints}
         icon={Campaign}
@@ -244,9 +251,6 @@ export function MapFiltersBar({ state, complaintsCount, projectsCount }: MapFilt
         on={state.showProjects}
         onTap={() => notifier.toggleProjects(!state.showProjects)}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexShrink: 0 }}>
-        <StatusMenu selectedStatus={state.selectedStatus} />
-      </Box>
     </Box>
   );
 }

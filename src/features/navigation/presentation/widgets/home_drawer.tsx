@@ -233,7 +233,7 @@ function UserCard({ user, isFieldWorker }: { user?: UserEntity; isFieldWorker: b
           component="span"
           sx={{
             bgcolor: isFieldWorker ? AppColors.amber : AppColors.red,
-            color: AppColors.white,
+            color: isFieldWorker ? AppColors.onAmber : AppColors.white,
             fontSize: 11,
             fontWeight: 700,
             px: 1.25,

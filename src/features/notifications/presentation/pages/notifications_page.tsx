@@ -144,6 +144,7 @@ export function NotificationsPage() {
 
   return (
     <Box
+      component="main"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.page }}
     >
       <PictureHeader radius={28} sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top, 0px)' }}>

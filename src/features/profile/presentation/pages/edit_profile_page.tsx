@@ -108,7 +108,7 @@ export function EditProfilePage() {
   const back = () => navigator.popOrGo('/profile');
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.page }}>
+    <Box component="main" sx={{ minHeight: '100dvh', bgcolor: AppColors.page }}>
       <ProfileHeaderBackground>
         <PageTitleBar
           title={texts.title}

@@ -101,7 +101,7 @@ export function ProfilePage() {
   }
 
   return (
-    <Box sx={{ height: '100dvh', position: 'relative', bgcolor: AppColors.page }}>
+    <Box component="main" sx={{ height: '100dvh', position: 'relative', bgcolor: AppColors.page }}>
       <PageTitleBar
         title={texts.title}
         onBack={() => backOrHomeAction(navigator)}

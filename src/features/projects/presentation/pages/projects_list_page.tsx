@@ -21,6 +21,7 @@ import { PagedList } from '@/core/widgets/paged_list';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useKeptListNotice } from '@/core/widgets/kept_list_notice';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
+import { fieldTouchArea } from '@/core/theme/app_theme';
 import {
   HomeBottomBar,
   HomeBottomBarTab,
@@ -215,7 +216,7 @@ export function ProjectsListPage() {
           onChange={(event) => onSearchChange(event.target.value)}
           placeholder={texts.searchHint}
           inputProps={{ 'aria-label': texts.searchHint, enterKeyHint: 'search' }}
-          sx={{ flex: 1, fontSize: 14 }}
+          sx={{ flex: 1, fontSize: 14, ...fieldTouchArea }}
         />
         {searchText !== '' ? (
           <IconButton aria-label={texts.clear} size="small" onClick={onSearchClear}>

@@ -99,7 +99,7 @@ export function ProjectCard({ project, onOpen }: { project: ProjectEntity; onOpe
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', mb: 1.75 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
-            component="h3"
+            component="h2"
             sx={{
               fontSize: 15.5,
               fontWeight: 800,

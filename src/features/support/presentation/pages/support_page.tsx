@@ -190,7 +190,16 @@ export function SupportPage() {
         <Box
           role="tablist"
           aria-label={texts.faqTitle}
-          sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 1.5, scrollbarWidth: 'none' }}
+          // Room above the tabs for their touch areas, which the scrolling box would cut.
+          sx={{
+            display: 'flex',
+            gap: 1,
+            overflowX: 'auto',
+            pt: '5px',
+            mt: '-5px',
+            pb: 1.5,
+            scrollbarWidth: 'none',
+          }}
         >
           {questionCategories.map((c) => {
             const selected = c.id === category;
