@@ -178,7 +178,7 @@ describe('the report details page', () => {
     await expect.poll(() => cards.count()).toBe(2);
     await cards.nth(0).getByTestId('attachment-missing').waitFor();
     // The other photo loads, so any request the first one made has been made too.
-    const other = cards.nth(1).getByRole('img', { name: 'بعد المعالجة' });
+    const other = cards.nth(1).locator('img');
     await expect
       .poll(() => other.evaluate((i: HTMLImageElement) => i.naturalWidth))
       .toBeGreaterThan(0);

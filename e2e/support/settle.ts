@@ -20,9 +20,9 @@ export interface SettleOptions {
 }
 
 /**
- * Waits until no request of the page is in flight, the fonts are in, every running animation or
- * transition that ends has ended (spinners and other endless ones excepted) and the document has
- * not changed for three frames.
+ * Waits until no request of the page is in flight, the fonts are in, the page on top has its code,
+ * every running animation or transition that ends has ended (spinners and other endless ones
+ * excepted) and the document has not changed for three frames and a tenth of a second.
  */
 export async function settled(
   page: Page,
@@ -68,6 +68,11 @@ async function quietDocument(limitMs: number): Promise<'quiet' | 'timeout'> {
       ]);
       continue;
     }
+    // A page whose code is still on its way has not come yet, however still it stands.
+    if (document.querySelector('[data-page-entry]:not([inert]) [data-page-loading]')) {
+      await new Promise((done) => setTimeout(done, 50));
+      continue;
+    }
     let changed = false;
     const observer = new MutationObserver(() => (changed = true));
     observer.observe(document, {
@@ -76,7 +81,12 @@ async function quietDocument(limitMs: number): Promise<'quiet' | 'timeout'> {
       attributes: true,
       characterData: true,
     });
-    for (let frame = 0; frame < 3 && !changed; frame += 1) await nextFrame();
+    // Three frames and a tenth of a second: a busy machine draws frames while a script it has
+    // received still waits to run.
+    const quietFrom = Date.now();
+    for (let frame = 0; (frame < 3 || Date.now() - quietFrom < 100) && !changed; frame += 1) {
+      await nextFrame();
+    }
     observer.disconnect();
     if (!changed && ending().length === 0) return 'quiet';
   }

@@ -6,6 +6,7 @@ import { AppColors } from '../theme/app_theme';
 export function PageLoading() {
   return (
     <Box
+      data-page-loading
       sx={{
         minHeight: '100dvh',
         bgcolor: 'background.default',

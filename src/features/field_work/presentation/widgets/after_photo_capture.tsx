@@ -213,6 +213,8 @@ export function AfterPhotoCapture({
                 style={{ top: -8, left: -8 }}
                 sx={{
                   position: 'absolute',
+                  // Its touch area reaches over the gap into the next thumbnail, drawn later.
+                  zIndex: 1,
                   width: 24,
                   height: 24,
                   bgcolor: AppColors.red,

@@ -1,7 +1,10 @@
+// The touch areas of every page of app_pages.ts, in the accessibility walk's groups so that they
+// run side by side in parallel workers.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './support/app';
-import { appPages, openAppPage } from './support/app_pages';
+import { groupOf, type WalkGroup } from './accessibility_walk';
+import { useBrowser } from './app';
+import { appPages, openAppPage } from './app_pages';
 
 /** A control whose touch area stays under 48 × 48, and what it measured. */
 interface SmallTarget {
@@ -123,26 +126,30 @@ async function measureTouchTargets(page: Page): Promise<SmallTarget[]> {
   }, minimum);
 }
 
-describe('touch areas', () => {
-  const browser = useBrowser();
+export function walkTouchAreas(group: WalkGroup): void {
+  const entries = appPages.filter((entry) => groupOf(entry) === group);
 
-  it.each(appPages.map((entry) => [entry.name, entry] as const))(
-    'every control on %s takes a touch of at least 48 × 48, within the screen',
-    async (_, entry) => {
-      const page = await browser.newPage();
-      await openAppPage(page, entry);
-      // The areas reach past the controls' edges, but never past the screen's.
-      const sideways = await page.evaluate(
-        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-      );
-      expect(sideways).toBeLessThanOrEqual(0);
-      const small = (await measureTouchTargets(page)).filter(
-        (target) =>
-          !allowed.some(
-            (allowance) => allowance.name === target.name && allowance.pages.includes(entry.name),
-          ),
-      );
-      expect(small).toEqual([]);
-    },
-  );
-});
+  describe(`touch areas (${group})`, () => {
+    const browser = useBrowser();
+
+    it.each(entries.map((entry) => [entry.name, entry] as const))(
+      'every control on %s takes a touch of at least 48 × 48, within the screen',
+      async (_, entry) => {
+        const page = await browser.newPage();
+        await openAppPage(page, entry);
+        // The areas reach past the controls' edges, but never past the screen's.
+        const sideways = await page.evaluate(
+          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        );
+        expect(sideways).toBeLessThanOrEqual(0);
+        const small = (await measureTouchTargets(page)).filter(
+          (target) =>
+            !allowed.some(
+              (allowance) => allowance.name === target.name && allowance.pages.includes(entry.name),
+            ),
+        );
+        expect(small).toEqual([]);
+      },
+    );
+  });
+}

@@ -1,0 +1,3 @@
+import { walkTouchAreas } from './support/touch_areas';
+
+walkTouchAreas('reports');
