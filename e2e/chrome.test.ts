@@ -1,18 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, useBrowser } from './support/app';
+import { useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownPage, storageKeys, waitForPath } from './support/session';
+import { openSignedIn, shownPage, storageKeys, waitForPath } from './support/session';
 import { settled } from './support/settle';
 
 const citizen = 'citizen@nirvel.local';
 
 /** Opens the app as the seeded citizen, signed in and past the tour, at "/home". */
 async function openHomeSignedIn(page: Page): Promise<void> {
-  await seedSession(page, citizen);
-  await openApp(page, APP_URL);
-  await waitForPath(page, '/home', 15_000);
+  await openSignedIn(page, citizen);
   await shownPage(page).getByRole('heading', { name: 'الوصول السريع' }).waitFor();
 }
 

@@ -1,20 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
+import { SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownPage, waitForPath } from './support/session';
+import { fromSideMenu, openSignedIn, shownPage, waitForPath } from './support/session';
 import { settled } from './support/settle';
 
 const citizen = 'citizen@nirvel.local';
 
 async function openOwnList(page: Page): Promise<void> {
-  await seedSession(page, citizen);
-  await openApp(page, APP_URL);
-  await waitForPath(page, '/home', 15_000);
-  await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
-  await shownPage(page).getByRole('button', { name: 'متابعة بلاغاتي' }).click();
-  await waitForPath(page, '/my-complaints');
+  await openSignedIn(page, citizen);
+  await fromSideMenu(page, 'متابعة بلاغاتي', '/my-complaints');
 }
 
 /** Finds the own report by its title through the search box and opens its card. */
@@ -188,9 +184,7 @@ describe('the report details page', () => {
 
   it('opens a report from a notification by its id: the spinner, then the report', async () => {
     const page = await browser.newPage();
-    await seedSession(page, citizen);
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 15_000);
+    await openSignedIn(page, citizen);
     await fakeService.rule({
       method: 'GET',
       path: '/complaints/1',

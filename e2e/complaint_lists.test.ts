@@ -1,17 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
+import { SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownPage, waitForPath } from './support/session';
+import { openSignedIn, shownPage, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 
 /** Signed in as the citizen, from the home page through the side menu. */
 async function openFromMenu(page: Page, entry: string, path: string): Promise<void> {
-  await seedSession(page, citizen);
-  await openApp(page, APP_URL);
-  await waitForPath(page, '/home', 15_000);
+  await openSignedIn(page, citizen);
   await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
   await shownPage(page).getByRole('button', { name: entry }).click();
   await waitForPath(page, path);

@@ -1,17 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
+import { SERVICE_URL, useBrowser } from './support/app';
 import { reachStep, reportChoice } from './support/create_complaint';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownPage, waitForPath } from './support/session';
+import { openSignedIn, shownPage, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 
 async function openCreation(page: Page): Promise<void> {
-  await seedSession(page, citizen);
-  await openApp(page, APP_URL);
-  await waitForPath(page, '/home', 15_000);
+  await openSignedIn(page, citizen);
   await shownPage(page).getByRole('button', { name: 'بلاغ جديد' }).click();
   await waitForPath(page, '/create-complaint');
 }

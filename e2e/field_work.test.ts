@@ -3,16 +3,14 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownPage, waitForPath } from './support/session';
-
-/** Moves inside the running app as a link would, with a history entry of its own. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    window.history.pushState({ usr: null, key: `e2e${Date.now()}`, idx }, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+import {
+  fromSideMenu,
+  openApp,
+  openInApp,
+  seedSession,
+  shownPage,
+  waitForPath,
+} from './support/session';
 
 const tile = (page: Page, label: string) =>
   shownPage(page).getByRole('button', { name: new RegExp(`^\\d+\\s*${label}$`) });
@@ -29,9 +27,7 @@ describe('the field worker task list', () => {
     await seedSession(page, 'worker@nirvel.local');
     await openApp(page, APP_URL);
     await waitForPath(page, '/home', 15_000);
-    await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
-    await shownPage(page).getByRole('button', { name: 'المهام الميدانية' }).click();
-    await waitForPath(page, '/tasks');
+    await fromSideMenu(page, 'المهام الميدانية', '/tasks');
     await shownPage(page).getByRole('heading', { name: 'سجل المهام الميدانية' }).waitFor();
     await shownPage(page).getByText('9 مهام').waitFor();
     const cards = shownPage(page).locator('li [data-status]');

@@ -2,13 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownPage, waitForPath } from './support/session';
+import { openApp, openSignedIn, seedSession, shownPage, waitForPath } from './support/session';
 
 async function openHome(page: Page, email: string): Promise<void> {
   await fakeService.reset();
-  await seedSession(page, email);
-  await openApp(page, APP_URL);
-  await waitForPath(page, '/home', 15_000);
+  await openSignedIn(page, email);
   await shownPage(page).getByRole('heading', { name: 'الوصول السريع' }).waitFor();
 }
 

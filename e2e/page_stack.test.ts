@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownPage, waitForPath } from './support/session';
+import { fromSideMenu, openApp, seedSession, shownPage, waitForPath } from './support/session';
 import { settled } from './support/settle';
 
 const accountReads = async () =>
@@ -28,9 +28,7 @@ describe('the page stack and the back button', () => {
     await seedSession(page, 'citizen@nirvel.local');
     await openApp(page, APP_URL);
     await waitForPath(page, '/home', 10_000);
-    await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
-    await shownPage(page).getByRole('button', { name: 'الملف الشخصي' }).click();
-    await waitForPath(page, '/profile');
+    await fromSideMenu(page, 'الملف الشخصي', '/profile');
     const edit = shownPage(page).getByRole('button', { name: 'تعديل البيانات الشخصية' });
     await edit.waitFor();
     await settled(page);

@@ -1,17 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownPage, waitForPath } from './support/session';
-
-/** Moves inside the running app as a link would, with a history entry of its own. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    window.history.pushState({ usr: null, key: `e2e${Date.now()}`, idx }, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+import { openApp, openInApp, seedSession, shownPage, waitForPath } from './support/session';
 
 interface Place {
   /** Which side of the photo's centre the piece's own centre lies on. */

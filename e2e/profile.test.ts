@@ -3,7 +3,14 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, reloadApp, seedSession, shownPage, waitForPath } from './support/session';
+import {
+  fromSideMenu,
+  openApp,
+  reloadApp,
+  seedSession,
+  shownPage,
+  waitForPath,
+} from './support/session';
 import { settled } from './support/settle';
 
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -16,9 +23,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 /** From the home page, through the side menu. */
 async function openProfileFromMenu(page: Page): Promise<void> {
-  await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
-  await shownPage(page).getByRole('button', { name: 'الملف الشخصي' }).click();
-  await waitForPath(page, '/profile');
+  await fromSideMenu(page, 'الملف الشخصي', '/profile');
   await shownPage(page).getByRole('heading', { name: 'الملف الشخصي' }).waitFor();
 }
 

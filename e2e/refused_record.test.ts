@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
+import { SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownPage, waitForPath } from './support/session';
+import { fromSideMenu, openSignedIn, shownPage } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 
@@ -34,12 +34,8 @@ describe('a record the readers refuse', () => {
     });
 
     const page = await browser.newPage();
-    await seedSession(page, citizen);
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 15_000);
-    await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
-    await shownPage(page).getByRole('button', { name: 'متابعة بلاغاتي' }).click();
-    await waitForPath(page, '/my-complaints');
+    await openSignedIn(page, citizen);
+    await fromSideMenu(page, 'متابعة بلاغاتي', '/my-complaints');
     const list = shownPage(page);
     await list.getByText('تعذر تحميل قائمة البلاغات. يرجى المحاولة مجدداً.').waitFor();
     expect(await list.getByRole('button', { name: 'إعادة المحاولة' }).count()).toBe(1);

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
+import { SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownPage, waitForPath } from './support/session';
+import { fromSideMenu, openSignedIn, shownPage, waitForPath } from './support/session';
 
 const worker = 'worker@nirvel.local';
 
@@ -63,12 +63,8 @@ describe('texts on the field worker pages', () => {
 
   it('task details dates keep both blanks between day and time, as the task card does', async () => {
     const page = await browser.newPage();
-    await seedSession(page, worker);
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 15_000);
-    await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
-    await shownPage(page).getByRole('button', { name: 'المهام الميدانية' }).click();
-    await waitForPath(page, '/tasks');
+    await openSignedIn(page, worker);
+    await fromSideMenu(page, 'المهام الميدانية', '/tasks');
     const card = shownPage(page).locator('li [data-status="in_progress"]').first();
     const onCard = await card.getByTestId('task-created-at').innerText();
     expect(onCard).toMatch(/^\d{4}\/\d{2}\/\d{2} {2}\d{2}:\d{2}$/);
@@ -117,12 +113,8 @@ describe('texts on the field worker pages', () => {
     });
 
     const page = await browser.newPage();
-    await seedSession(page, worker);
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 15_000);
-    await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
-    await shownPage(page).getByRole('button', { name: 'المهام الميدانية' }).click();
-    await waitForPath(page, '/tasks');
+    await openSignedIn(page, worker);
+    await fromSideMenu(page, 'المهام الميدانية', '/tasks');
     const card = shownPage(page).locator(`li [data-status="in_progress"]`, { hasText: marker });
     await card.waitFor();
     expect(await sidewaysOf(page, marker)).toEqual([]);

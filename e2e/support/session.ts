@@ -1,6 +1,7 @@
 // Seeding what the browser builds keep in localStorage: Capacitor Preferences and the secure
 // store's web fallback.
 import type { Locator, Page } from 'playwright-core';
+import { APP_URL } from './app';
 import { fakeService } from './fake_service';
 
 export const storageKeys = {
@@ -61,6 +62,29 @@ const splashMs = 3000;
 export async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await passSplash(page);
+}
+
+/** Opens the app as `email`, signed in from a former visit, and waits for the home page. */
+export async function openSignedIn(page: Page, email: string): Promise<void> {
+  await seedSession(page, email);
+  await openApp(page, APP_URL);
+  await waitForPath(page, '/home', 15_000);
+}
+
+/** Opens `entry` of the side menu of the page shown, which leads to `path`. */
+export async function fromSideMenu(page: Page, entry: string, path: string): Promise<void> {
+  await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
+  await shownPage(page).getByRole('button', { name: entry }).click();
+  await waitForPath(page, path);
+}
+
+/** Moves inside the running app as a link would, with a history entry of its own. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    window.history.pushState({ usr: null, key: `e2e${Date.now()}`, idx }, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
 }
 
 /** Reloads the app and passes the splash again. */
