@@ -6,8 +6,8 @@ import { appNavigatorOf } from '@/core/router/app_router';
 import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { authNotifierProvider } from '../../application/auth_notifier';
 import { AuthStatus } from '../../application/auth_state';
+import { signedOutWithGoogle } from '../../application/auth_test_fixtures';
 import { LoginPage } from './login_page';
-import { signedOutWithGoogle } from './page_test_harness';
 
 const server = setupMockServer();
 
