@@ -157,3 +157,10 @@ export function renderPage({
   if (pushedFrom !== undefined) act(() => void harness.navigator.push(path));
   return harness;
 }
+
+/** `renderPage`, once a push it started has landed: for a test that steers the page's state at once. */
+export async function renderLandedPage(options: RenderPageOptions) {
+  const harness = renderPage(options);
+  await act(async () => {});
+  return harness;
+}
