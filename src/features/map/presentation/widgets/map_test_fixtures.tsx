@@ -63,7 +63,7 @@ export function overTheMap(
     page,
     pushedFrom: '/home',
     routes: [
-      { path: '/home', element: <p>home</p> },
+      { path: '/home', element: <StandIn name="home" /> },
       { path: '/complaints/:id', element: <StandIn name="report" /> },
       { path: '/projects/:id', element: <StandIn name="project" /> },
     ],
