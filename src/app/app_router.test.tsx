@@ -23,6 +23,8 @@ import {
 } from '@/core/router/app_router';
 import { onboardingStatusProvider, splashFinishedProvider } from '@/core/router/router_flags';
 import { appRouterSetupOverride } from './app_router_setup';
+import { deferred } from '@/test/deferred';
+import { setAuthState } from '@/test/page_harness';
 
 // Every lazy page becomes a probe that shows its route and the arguments it was given, with a
 // field of its own that tells one page instance from the next. A test may put a real page in
@@ -76,7 +78,7 @@ const stopObservers: Array<() => void> = [];
 afterEach(() => stopObservers.splice(0).forEach((stop) => stop()));
 
 function setAuth(store: Store, state: AuthState) {
-  act(() => store.set(readNotifier(store, authNotifierProvider)._atom, state));
+  act(() => setAuthState(store, state));
 }
 
 function launch({ at = '/', auth, onboarded = true, splashDone = true, launchUrl }: Launch = {}) {
@@ -90,7 +92,7 @@ function launch({ at = '/', auth, onboarded = true, splashDone = true, launchUrl
       memoryRouterEnvironment({ initialLocation: at, deepLinks, backButton }),
     ),
   ]);
-  if (auth) store.set(readNotifier(store, authNotifierProvider)._atom, auth);
+  if (auth) setAuthState(store, auth);
   readNotifier(store, onboardingStatusProvider).set(onboarded);
   const app = store.get(appRouterProvider.state);
   if (splashDone) readNotifier(store, splashFinishedProvider).setFinished();
@@ -338,12 +340,12 @@ describe('links of the app scheme', () => {
 
   it('listens for links and the back button only once the launch link has been answered', async () => {
     // In a browser, plugin calls made at once each make a copy of the plugin of their own.
-    let answer!: (url: string | undefined) => void;
+    const launchLink = deferred<string | undefined>();
     const calls: string[] = [];
     const links = {
       launchUrl: () => {
         calls.push('launchUrl');
-        return new Promise<string | undefined>((resolve) => (answer = resolve));
+        return launchLink.promise;
       },
       onUrlOpen: () => {
         calls.push('onUrlOpen');
@@ -361,7 +363,7 @@ describe('links of the app scheme', () => {
     const disconnect = store.get(appRouterProvider.state).connectPlatform();
     await Promise.resolve();
     expect(calls).toEqual(['launchUrl']);
-    answer(undefined);
+    launchLink.resolve(undefined);
     await waitFor(() => expect(calls).toEqual(['launchUrl', 'onUrlOpen', 'onBack']));
     disconnect();
   });

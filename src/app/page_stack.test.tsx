@@ -20,10 +20,9 @@ import {
   SecureStorageService,
   secureStorageServiceProvider,
 } from '@/core/storage/secure_storage_service';
-import { authNotifierProvider } from '@/features/auth';
 import { states } from '@/features/auth/application/auth_test_fixtures';
 import { sharedPreferencesProvider } from '@/features/onboarding';
-import { api, setupMockServer } from '@/test/mock_server';
+import { api, setAuthState, setupMockServer } from '@/test/page_harness';
 import { renderWithApp } from '@/test/render';
 import { appRouterSetupOverride } from './app_router_setup';
 
@@ -81,7 +80,7 @@ function launch(at: string) {
       memoryRouterEnvironment({ initialLocation: at, backButton }),
     ),
   ]);
-  store.set(readNotifier(store, authNotifierProvider)._atom, states.citizen);
+  setAuthState(store, states.citizen);
   readNotifier(store, onboardingStatusProvider).set(true);
   readNotifier(store, splashFinishedProvider).setFinished();
   const app = store.get(appRouterProvider.state);
@@ -99,7 +98,7 @@ function launch(at: string) {
 const heading = (name: string) => screen.findByRole('heading', { name }, { timeout: 15_000 });
 
 function signOut(store: Store) {
-  act(() => store.set(readNotifier(store, authNotifierProvider)._atom, states.unauthenticated));
+  act(() => setAuthState(store, states.unauthenticated));
 }
 
 describe('pages under a pushed page', () => {

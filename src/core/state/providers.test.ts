@@ -14,6 +14,7 @@ import {
   refreshProvider,
   type Ref,
 } from './providers';
+import { deferred, type Deferred } from '@/test/deferred';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -120,10 +121,10 @@ describe('asynchronous providers', () => {
 
   it('keep the error and the data of a failed load while the retry runs, until its answer', async () => {
     let fail = true;
-    let answer!: (value: number) => void;
+    const retry = deferred<number>();
     const numbers = asyncProvider(() => {
       if (fail) return Promise.reject(new Error('down'));
-      return new Promise<number>((resolve) => (answer = resolve));
+      return retry.promise;
     });
     const store = createAppStore();
     store.get(numbers.state);
@@ -135,7 +136,7 @@ describe('asynchronous providers', () => {
     const retrying = store.get(numbers.state);
     expect(retrying).toMatchObject({ isLoading: true, hasError: true, hasValue: false });
     expect((retrying.error as Error).message).toBe('down');
-    answer(7);
+    retry.resolve(7);
     await flush();
     expect(store.get(numbers.state)).toMatchObject({ isLoading: false, hasError: false, value: 7 });
     expect(store.get(numbers.state).error).toBeUndefined();
@@ -162,13 +163,17 @@ describe('asynchronous providers', () => {
   });
 
   it('ignore an answer that a newer load overtook', async () => {
-    const resolvers: Array<(v: string) => void> = [];
-    const slow = asyncProvider(() => new Promise<string>((resolve) => resolvers.push(resolve)));
+    const loads: Array<Deferred<string>> = [];
+    const slow = asyncProvider(() => {
+      const load = deferred<string>();
+      loads.push(load);
+      return load.promise;
+    });
     const store = createAppStore();
     store.get(slow.state);
     invalidateProvider(store, slow);
-    resolvers[1]('new');
-    resolvers[0]('old');
+    loads[1].resolve('new');
+    loads[0].resolve('old');
     await flush();
     expect(store.get(slow.state).value).toBe('new');
   });

@@ -13,6 +13,7 @@ import { authNotifierProvider } from './auth_notifier';
 import { authRepositoryProvider } from './auth_providers';
 import { AuthState, AuthStatus } from './auth_state';
 import { testUser } from './auth_test_fixtures';
+import { deferred } from '@/test/deferred';
 
 /** A repository whose every step can be set; by default a stored token and a good service. */
 function fakeRepository(overrides: Partial<AuthRepository> = {}): AuthRepository {
@@ -204,15 +205,15 @@ describe('AuthNotifier sign-in', () => {
 
 describe('AuthNotifier.logout', () => {
   it('is signed out at once, before the store is emptied', async () => {
-    let emptied!: () => void;
-    const logout = vi.fn(() => new Promise<void>((resolve) => (emptied = resolve)));
+    const emptied = deferred<void>();
+    const logout = vi.fn(() => emptied.promise);
     const { store, notifier, seen } = setUp(fakeRepository({ logout }));
     setState(store, AuthState.authenticated(testUser()));
     seen.length = 0;
     const done = notifier.logout();
     expect(seen.map((s) => [s.status, s.user])).toEqual([[AuthStatus.unauthenticated, undefined]]);
     expect(logout).toHaveBeenCalledTimes(1);
-    emptied();
+    emptied.resolve();
     await done;
     expect(seen).toHaveLength(1);
   });

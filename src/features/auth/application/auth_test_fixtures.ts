@@ -1,4 +1,11 @@
 // Users and states for tests.
+import { FakeGoogleSignIn, googleSignInProvider } from '@/core/platform/google_sign_in';
+import { InMemorySecureStore } from '@/core/platform/secure_store';
+import { overrideProvider } from '@/core/state';
+import {
+  SecureStorageService,
+  secureStorageServiceProvider,
+} from '@/core/storage/secure_storage_service';
 import { RoleEntity, UserEntity } from '../domain/entities/user_entity';
 import { AuthState, AuthStatus, placeholderUser } from './auth_state';
 
@@ -31,3 +38,33 @@ export const states = {
   offlinePlaceholder: AuthState.serverUnavailable(placeholderUser()),
   serverUnavailableWithoutUser: new AuthState({ status: AuthStatus.serverUnavailable }),
 } as const;
+
+/** The service's JSON of the seeded citizen; `changes` replace members. */
+export function userJson(changes: Record<string, unknown> = {}) {
+  return {
+    id: 7,
+    name: 'سارة أحمد',
+    email: 'sara@nirvel.local',
+    phone: null,
+    national_id: null,
+    is_active: true,
+    is_email_verified: true,
+    department: null,
+    roles: [{ id: 1, name: 'مواطن', permissions: [] }],
+    created_at: null,
+    ...changes,
+  };
+}
+
+/** Overrides for a signed-out start, with a fake Google sign-in the test steers. */
+export function signedOutWithGoogle() {
+  const google = new FakeGoogleSignIn({ serverClientId: 'server-id' });
+  const overrides = [
+    overrideProvider(
+      secureStorageServiceProvider,
+      new SecureStorageService(new InMemorySecureStore()),
+    ),
+    overrideProvider(googleSignInProvider, google),
+  ];
+  return { google, overrides };
+}

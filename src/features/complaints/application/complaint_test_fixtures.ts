@@ -1,9 +1,12 @@
 // Reports and pages for the tests of the report lists.
+import { overrideProvider } from '@/core/state';
 import { deferred, type Deferred } from '@/test/deferred';
+import { notificationRepositoryProvider } from '@/features/notifications/application/notification_providers';
 import { ComplaintModel } from '../data/models/complaint_model';
 import type { ComplaintEntity } from '../domain/entities/complaint_entity';
 import type { ComplaintLikeResult } from '../domain/entities/complaint_like_result';
 import { PaginatedComplaintsResult } from '../domain/entities/paginated_complaints_result';
+import { complaintRepositoryProvider } from './complaints_providers';
 import type {
   ComplaintRepository,
   OwnComplaintsQuery,
@@ -92,3 +95,19 @@ export class FakeComplaintRepository {
 
 /** Lets queued answers and scheduled loads run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Overrides for a report list page: a repository the test answers by hand, no notifications. */
+export function fakeComplaintService() {
+  const repository = new FakeComplaintRepository();
+  const overrides = [
+    overrideProvider(complaintRepositoryProvider, repository.asRepository()),
+    overrideProvider(notificationRepositoryProvider, {
+      getNotifications: async () => [],
+      markAsRead: async () => {
+        throw new Error('unused');
+      },
+      markAllAsRead: async () => 0,
+    }),
+  ];
+  return { repository, overrides };
+}

@@ -16,22 +16,8 @@ import type { ProfileRepository } from '../domain/repositories/profile_repositor
 import { profileNotifierProvider } from './profile_notifier';
 import { profileRepositoryProvider } from './profile_providers';
 import { ProfileStatus } from './profile_state';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '@/test/deferred';
+import { setAuthState } from '@/test/page_harness';
 
 /** A repository whose every call waits until the test answers it. */
 class FakeRepository implements ProfileRepository {
@@ -65,13 +51,9 @@ function setUp(auth: AuthState = AuthState.authenticated(signedIn)) {
     overrideProvider(profileRepositoryProvider, repository),
     overrideProvider(authRepositoryProvider, { saveCachedUser } as unknown as AuthRepository),
   ]);
-  setAuth(store, auth);
+  setAuthState(store, auth);
   const notifier = readNotifier(store, profileNotifierProvider);
   return { store, notifier, repository, saveCachedUser };
-}
-
-function setAuth(store: Store, state: AuthState) {
-  store.set(readNotifier(store, authNotifierProvider)._atom, state);
 }
 
 const authOf = (store: Store) => store.get(authNotifierProvider.state);
@@ -101,12 +83,12 @@ describe('ProfileNotifier.build', () => {
     await saving;
     expect(notifier.state.errorMessage).toBe('الاسم قصير.');
 
-    setAuth(store, AuthState.authenticated(testUser({ id: 9 })));
+    setAuthState(store, AuthState.authenticated(testUser({ id: 9 })));
     expect(notifier.state).toMatchObject({ status: ProfileStatus.loaded, errorMessage: undefined });
     expect(notifier.state.validationErrors).toBeUndefined();
     expect(notifier.state.user?.id).toBe(9);
 
-    setAuth(store, states.unauthenticated);
+    setAuthState(store, states.unauthenticated);
     expect(notifier.state).toMatchObject({ status: ProfileStatus.initial, user: undefined });
   });
 });
@@ -210,7 +192,7 @@ describe('ProfileNotifier.loadProfile', () => {
     const { store, notifier, repository, saveCachedUser } = setUp();
     const running =
       kind === 'load' ? notifier.loadProfile({ refresh: true }) : notifier.updateProfile('أ');
-    setAuth(store, next);
+    setAuthState(store, next);
     if (kind === 'load') repository.loads[0].resolve(fresh);
     else if (kind === 'save') repository.saves[0].answer.resolve(fresh);
     else repository.saves[0].answer.reject(new ServerException('خطأ', 500));

@@ -1,12 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '@/core/config/app_config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemorySecureStore } from '@/core/platform/secure_store';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import type { Store } from '@/core/state';
 import { deferred } from '@/test/deferred';
+import {
+  api,
+  renderPage,
+  setAuthState,
+  setupMockServer,
+  signedInStorage,
+} from '@/test/page_harness';
 import { AuthNotifier, authNotifierProvider } from '../../application/auth_notifier';
 import { states, testUser } from '../../application/auth_test_fixtures';
 import { AuthState } from '../../application/auth_state';
@@ -16,13 +21,8 @@ import {
   placeholderEmail,
   type EmailVerificationPageProps,
 } from './email_verification_page';
-import { renderPage, setAuth } from './page_test_harness';
 
-const api = AppConfig.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockServer();
 
 // Only the cooldown's tick is faked; requests and the snackbar's timer run for real.
 beforeEach(() => {
@@ -77,6 +77,7 @@ function open(props: EmailVerificationPageProps = {}, auth: AuthState = signedIn
     path: '/verify-email',
     page: <EmailVerificationPage {...props} />,
     auth,
+    storage: signedInStorage(),
   });
 }
 
@@ -314,7 +315,7 @@ describe('EmailVerificationPage', () => {
       await act(async () => {});
       expect(reloads).not.toHaveBeenCalled();
       expect(sent).toEqual([]);
-      setAuth(store, signedInUnverified);
+      act(() => setAuthState(store, signedInUnverified));
       expect(
         await screen.findByText('تم تأكيد بريدك الإلكتروني بنجاح! مرحباً بك في منصة نيرفل.'),
       ).toBeInTheDocument();

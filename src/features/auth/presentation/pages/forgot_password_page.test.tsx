@@ -2,9 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '@/test/deferred';
-import { api, setupMockServer } from '@/test/page_harness';
+import { api, renderPage, setupMockServer, signedInStorage } from '@/test/page_harness';
 import { ForgotPasswordPage } from './forgot_password_page';
-import { renderPage } from './page_test_harness';
 
 const server = setupMockServer();
 
@@ -27,7 +26,12 @@ function serveForgot(...answers: Array<() => Response | Promise<Response>>) {
 const ok = () => HttpResponse.json({ message: 'تم', data: null });
 
 function open(pushedFrom?: string) {
-  return renderPage({ path: '/forgot-password', page: <ForgotPasswordPage />, pushedFrom });
+  return renderPage({
+    path: '/forgot-password',
+    page: <ForgotPasswordPage />,
+    pushedFrom,
+    storage: signedInStorage(),
+  });
 }
 
 const emailField = () => screen.getByRole('textbox', { name: 'البريد الإلكتروني' });

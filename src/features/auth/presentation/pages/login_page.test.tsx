@@ -6,8 +6,9 @@ import { appNavigatorOf } from '@/core/router/app_router';
 import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { authNotifierProvider } from '../../application/auth_notifier';
 import { AuthStatus } from '../../application/auth_state';
+import { signedOutWithGoogle } from '../../application/auth_test_fixtures';
 import { LoginPage } from './login_page';
-import { signedOutWithGoogle } from './page_test_harness';
+import { deferred } from '@/test/deferred';
 
 const server = setupMockServer();
 
@@ -138,10 +139,9 @@ describe('LoginPage sign-in state', () => {
   );
 
   it('disables every control while signing in', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
+    const gate = deferred<void>();
     serveLogin(async () => {
-      await gate;
+      await gate.promise;
       return twoFieldRefusal();
     });
     const { user, status } = renderLogin();
@@ -162,7 +162,7 @@ describe('LoginPage sign-in state', () => {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
 
-    await act(async () => release());
+    await act(async () => gate.resolve());
     await screen.findByRole('alert');
     expect(emailField()).toBeEnabled();
     expect(loginButton()).toBeEnabled();

@@ -6,8 +6,9 @@ import { appNavigatorOf } from '@/core/router/app_router';
 import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { authNotifierProvider } from '../../application/auth_notifier';
 import { AuthStatus } from '../../application/auth_state';
+import { signedOutWithGoogle } from '../../application/auth_test_fixtures';
 import { RegisterPage, validateFullName } from './register_page';
-import { signedOutWithGoogle } from './page_test_harness';
+import { deferred } from '@/test/deferred';
 
 const server = setupMockServer();
 
@@ -150,10 +151,9 @@ describe('RegisterPage', () => {
   });
 
   it('disables every control while registering, then shows the first message of a refusal until an edit', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
+    const gate = deferred<void>();
     serveRegister(async () => {
-      await gate;
+      await gate.promise;
       return HttpResponse.json(
         {
           message: 'البريد الإلكتروني مستخدم بالفعل.',
@@ -175,7 +175,7 @@ describe('RegisterPage', () => {
     expect(submit()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'إنشاء حساب باستخدام Google' })).toBeDisabled();
 
-    await act(async () => release());
+    await act(async () => gate.resolve());
     const banner = await screen.findByRole('alert');
     expect(banner).toHaveTextContent('البريد الإلكتروني مستخدم بالفعل.');
     expect(screen.queryByText('كلمة المرور ضعيفة.')).not.toBeInTheDocument();

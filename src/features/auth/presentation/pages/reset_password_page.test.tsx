@@ -1,21 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { useLocation } from 'react-router';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '@/core/config/app_config';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { api, renderPage, setupMockServer, signedInStorage } from '@/test/page_harness';
 import { AuthNotifier } from '../../application/auth_notifier';
-import { renderPage } from './page_test_harness';
 import { ResetPasswordPage } from './reset_password_page';
 
-const api = AppConfig.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMockServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 function serveReset(answer: () => Response = () => HttpResponse.json({ message: 'تم' })) {
   const received: unknown[] = [];
@@ -44,6 +38,7 @@ function open(query = '') {
     path: '/reset-password',
     at: `/reset-password?${query}`,
     page: <FromQuery />,
+    storage: signedInStorage(),
   });
 }
 

@@ -3,18 +3,35 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetworkException, ServerException } from '@/core/network/api_exceptions';
 import { readNotifier } from '@/core/state';
 import { snackbarNotifierProvider } from '@/core/widgets/snackbar_host';
+import { renderPage, withPhoneLayout } from '@/test/page_harness';
+import { states } from '@/features/auth/application/auth_test_fixtures';
 import { communityComplaintsNotifierProvider } from '../../application/community_complaints_notifier';
 import { ComplaintLikeResult } from '../../domain/entities/complaint_like_result';
-import { complaint, complaints, pageOf } from '../../application/complaint_test_fixtures';
+import {
+  complaint,
+  complaints,
+  fakeComplaintService,
+  pageOf,
+} from '../../application/complaint_test_fixtures';
 import { CommunityComplaintsPage } from './community_complaints_page';
-import { renderListPage, withPhoneLayout } from './complaints_page_test_kit';
 
 withPhoneLayout();
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+function renderFeed() {
+  const { repository, overrides } = fakeComplaintService();
+  const view = renderPage({
+    path: '/community-complaints',
+    page: <CommunityComplaintsPage />,
+    auth: states.citizen,
+    overrides,
+  });
+  return { ...view, repository };
+}
+
 async function withFeed(items = [complaint({ id: 5, title: 'إنارة معطلة', likes_count: 4 })]) {
-  const view = renderListPage('/community-complaints', <CommunityComplaintsPage />);
+  const view = renderFeed();
   await flush();
   await act(async () => view.repository.feed[0].answer.resolve(pageOf(items, 1, 1)));
   await screen.findByRole('article');
@@ -98,7 +115,7 @@ describe('CommunityComplaintsPage', () => {
   });
 
   it('shows a stored failure only in the error view of an empty list, with the default title', async () => {
-    const view = renderListPage('/community-complaints', <CommunityComplaintsPage />);
+    const view = renderFeed();
     await flush();
     await act(async () =>
       view.repository.feed[0].answer.reject(new NetworkException('لا يوجد اتصال بالإنترنت')),

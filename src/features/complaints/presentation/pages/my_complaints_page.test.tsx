@@ -3,27 +3,36 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException, ServerException } from '@/core/network/api_exceptions';
 import { readNotifier } from '@/core/state';
 import { snackbarNotifierProvider } from '@/core/widgets/snackbar_host';
+import { renderPage, withPhoneLayout } from '@/test/page_harness';
+import { states } from '@/features/auth/application/auth_test_fixtures';
 import {
   complaint,
   complaints,
+  fakeComplaintService,
   pageOf,
   type PageRequest,
 } from '../../application/complaint_test_fixtures';
 import { myComplaintsNotifierProvider } from '../../application/my_complaints_notifier';
-import { renderListPage, withPhoneLayout } from './complaints_page_test_kit';
 import { MyComplaintsPage } from './my_complaints_page';
 
 withPhoneLayout();
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function renderPage() {
-  return renderListPage('/my-complaints', <MyComplaintsPage />);
+function renderList() {
+  const { repository, overrides } = fakeComplaintService();
+  const view = renderPage({
+    path: '/my-complaints',
+    page: <MyComplaintsPage />,
+    auth: states.citizen,
+    overrides,
+  });
+  return { ...view, repository };
 }
 
 /** The page with its first page of 15 reports shown. */
 async function withList() {
-  const view = renderPage();
+  const view = renderList();
   await flush();
   await act(async () => view.repository.own[0].answer.resolve(pageOf(complaints(1, 15))));
   await screen.findByRole('button', { name: /بلاغ 1\b/ });
@@ -36,7 +45,7 @@ describe('MyComplaintsPage', () => {
   });
 
   it('shows the spinner, then the cards; a card opens its report with the record', async () => {
-    const view = renderPage();
+    const view = renderList();
     expect(await screen.findByRole('progressbar', { name: 'جاري التحميل' })).toBeInTheDocument();
     await act(async () =>
       view.repository.own[0].answer.resolve(
@@ -130,7 +139,7 @@ describe('MyComplaintsPage', () => {
     ['انتهت صلاحية الجلسة', 'تنبيه الصلاحيات', 'failure'],
     ['خطأ في الخادم', 'تعذر تحميل البلاغات', 'failure'],
   ])('a failed first load of nothing shows the error view for %j', async (message, title, look) => {
-    const { repository, container } = renderPage();
+    const { repository, container } = renderList();
     await flush();
     await act(async () => repository.own[0].answer.reject(new ServerException(message, 500)));
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
@@ -159,7 +168,7 @@ describe('MyComplaintsPage', () => {
   });
 
   it('without filters the empty view offers a new report', async () => {
-    const { repository } = renderPage();
+    const { repository } = renderList();
     await flush();
     await act(async () => repository.own[0].answer.resolve(pageOf([], 1, 1)));
     fireEvent.click(await screen.findByRole('button', { name: 'تقديم بلاغ جديد الآن' }));

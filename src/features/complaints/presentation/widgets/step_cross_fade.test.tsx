@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deferred } from '@/test/deferred';
 import { StepCrossFade } from './step_cross_fade';
 
 interface Fade {
@@ -20,26 +21,21 @@ beforeEach(() => {
   fades = [];
   Element.prototype.animate = function (this: Element, keyframes, options) {
     const frames = keyframes as Array<{ opacity: number }>;
-    let finish = () => {};
-    let abort = () => {};
-    const finished = new Promise<void>((resolve, reject) => {
-      finish = resolve;
-      abort = () => reject(new DOMException('cancelled', 'AbortError'));
-    });
+    const finished = deferred<void>();
     const fade: Fade = {
       element: this,
       from: frames[0].opacity,
       to: frames[1].opacity,
       duration: (options as KeyframeAnimationOptions).duration as number,
       cancelled: false,
-      finish: () => finish(),
+      finish: () => finished.resolve(),
     };
     fades.push(fade);
     return {
-      finished,
+      finished: finished.promise,
       cancel: () => {
         fade.cancelled = true;
-        abort();
+        finished.reject(new DOMException('cancelled', 'AbortError'));
       },
     } as unknown as Animation;
   };

@@ -256,8 +256,8 @@ describe('TaskExecutionPage', () => {
   });
 
   it('invalidates after a confirmed completion even when the page was left meanwhile', async () => {
-    let answer!: () => void;
-    serve('in_progress', { completion: new Promise<void>((resolve) => (answer = resolve)) });
+    const completion = deferred<void>();
+    serve('in_progress', { completion: completion.promise });
     const { user, navigator } = renderAt(1);
     await check(user);
     await user.type(reportField(), 'تم إصلاح الحفرة بالكامل');
@@ -265,7 +265,7 @@ describe('TaskExecutionPage', () => {
     await screen.findByText('جارٍ إتمام المهمة ورفع الإثبات...');
     act(() => navigator.go('/tasks'));
     await screen.findByTestId('arrived');
-    await act(async () => answer());
+    await act(async () => completion.resolve());
     await vi.waitFor(() =>
       expect(vi.mocked(stateModule.invalidateProvider)).toHaveBeenCalledTimes(3),
     );
@@ -273,13 +273,13 @@ describe('TaskExecutionPage', () => {
 
   it('while completing, the busy button shows a ring that follows the upload', async () => {
     let follow!: UploadProgressListener;
-    let answer!: (done: FieldWorkAssignmentEntity) => void;
+    const completion = deferred<FieldWorkAssignmentEntity>();
     const task = new FieldWorkAssignmentEntity({ id: 1, complaintId: 9, status: 'in_progress' });
     const repository: Partial<FieldAssignmentRepository> = {
       getAssignments: () => Promise.resolve([task]),
       completeAssignment: (...args) => {
         follow = args[5]!;
-        return new Promise((resolve) => (answer = resolve));
+        return completion.promise;
       },
     };
     const { user } = renderAt(1, {}, [
@@ -297,7 +297,9 @@ describe('TaskExecutionPage', () => {
     act(() => follow({ loaded: 10 }));
     expect(within(busy).getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
     await act(async () =>
-      answer(new FieldWorkAssignmentEntity({ id: 1, complaintId: 9, status: 'completed' })),
+      completion.resolve(
+        new FieldWorkAssignmentEntity({ id: 1, complaintId: 9, status: 'completed' }),
+      ),
     );
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });

@@ -10,6 +10,7 @@ import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { fieldWorkNotifierProvider } from '../../application/field_work_notifier';
 import { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
 import { TasksListPage } from './tasks_list_page';
+import { deferred } from '@/test/deferred';
 
 const server = setupMockServer();
 
@@ -162,8 +163,7 @@ describe('TasksListPage', () => {
   });
 
   it('the refresh icon reloads with the cards kept on screen', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred<void>();
     const served = serveList(list([row(1, 'pending')]), () => {
       throw new Error('unused');
     });
@@ -171,14 +171,14 @@ describe('TasksListPage', () => {
     await screen.findByRole('button', { name: /بلاغ 1/ });
     server.use(
       http.get(`${api}/field-assignments`, async () => {
-        await held;
+        await held.promise;
         return HttpResponse.json({ data: [row(1, 'pending'), row(6, 'accepted')] });
       }),
     );
     await user.click(screen.getByRole('button', { name: 'تحديث المهام' }));
     expect(screen.getByRole('button', { name: /بلاغ 1/ })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'جاري التحميل' })).toBeNull();
-    release();
+    held.resolve();
     expect(await screen.findByRole('button', { name: /بلاغ 6/ })).toBeInTheDocument();
     expect(served.gets()).toBe(1);
   });

@@ -9,10 +9,10 @@ import { useIsMounted } from '@/core/utils/page_hooks';
 import { AuthState, AuthStatus, UserEntity } from '@/features/auth';
 import { ComplaintEntity } from '@/features/complaints';
 import { deferred } from '@/test/deferred';
-import { api, setupMockServer } from '@/test/page_harness';
+import { api, renderLandedPage, setupMockServer } from '@/test/page_harness';
 import { mapNotifierProvider } from '../../application/map_notifier';
 import { ComplaintPreviewCard, complaintPreviewLook } from './complaint_preview_card';
-import { renderOverMap, reportRow, serveMap } from './map_widgets_test_kit';
+import { overTheMap, reportRow, serveMap } from './map_test_fixtures';
 
 const server = setupMockServer();
 
@@ -72,14 +72,16 @@ async function renderCard(
   options: { auth?: AuthState; isPageShown?: () => boolean; others?: unknown[] } = {},
 ) {
   serveMap(server, { reports: [reportRow(7, fields), ...(options.others ?? [])] });
-  const view = await renderOverMap(<Selection id={7} isPageShown={options.isPageShown} />, {
-    auth: options.auth ?? signedIn,
-  });
+  const view = await renderLandedPage(
+    overTheMap(<Selection id={7} isPageShown={options.isPageShown} />, {
+      auth: options.auth ?? signedIn,
+    }),
+  );
   await screen.findByRole('region', { name: 'بلاغ 7' });
   return view;
 }
 
-type Pointer = Awaited<ReturnType<typeof renderOverMap>>['user'];
+type Pointer = Awaited<ReturnType<typeof renderLandedPage>>['user'];
 
 const supportButton = () => screen.getByRole('button', { name: /^تأييد \d+$/ });
 const snackbar = (store: Parameters<typeof readNotifier>[0]) =>

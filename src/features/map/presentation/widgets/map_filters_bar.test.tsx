@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { readNotifier, useWatch } from '@/core/state';
-import { setupMockServer } from '@/test/page_harness';
+import { renderLandedPage, setupMockServer } from '@/test/page_harness';
 import { mapNotifierProvider } from '../../application/map_notifier';
 import { getStatusLabel, MapFiltersBar } from './map_filters_bar';
-import { projectRow, renderOverMap, reportRow, serveMap } from './map_widgets_test_kit';
+import { projectRow, overTheMap, reportRow, serveMap } from './map_test_fixtures';
 
 const server = setupMockServer();
 
@@ -30,7 +30,7 @@ async function renderBar() {
     ],
     projects: [projectRow(1, { status: 'in_progress' }), projectRow(2, { status: 'active' })],
   });
-  const view = await renderOverMap(<Bar />);
+  const view = await renderLandedPage(overTheMap(<Bar />));
   const map = readNotifier(view.store, mapNotifierProvider);
   await waitFor(() => expect(map.state.isLoading).toBe(false));
   return { ...view, map };

@@ -2,10 +2,10 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { readNotifier } from '@/core/state';
 import { deferred } from '@/test/deferred';
-import { setupMockServer } from '@/test/page_harness';
+import { renderLandedPage, setupMockServer } from '@/test/page_harness';
 import { mapNotifierProvider } from '../../application/map_notifier';
 import { MapTopBar } from './map_top_bar';
-import { renderOverMap, reportRow, serveMap } from './map_widgets_test_kit';
+import { overTheMap, reportRow, serveMap } from './map_test_fixtures';
 
 const server = setupMockServer();
 
@@ -13,7 +13,7 @@ describe('MapTopBar', () => {
   it('shows the title and opens the side menu', async () => {
     serveMap(server, {});
     const onOpenMenu = vi.fn();
-    const { user } = await renderOverMap(<MapTopBar onOpenMenu={onOpenMenu} />);
+    const { user } = await renderLandedPage(overTheMap(<MapTopBar onOpenMenu={onOpenMenu} />));
     expect(await screen.findByRole('heading', { name: 'الخريطة التفاعلية' })).toBeInTheDocument();
     expect(screen.getByText('استكشف البلاغات والمشاريع الجغرافية')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'القائمة الرئيسية' }));
@@ -22,14 +22,16 @@ describe('MapTopBar', () => {
 
   it('back returns to the page below', async () => {
     serveMap(server, {});
-    const { user, router } = await renderOverMap(<MapTopBar onOpenMenu={() => {}} />);
+    const { user, router } = await renderLandedPage(
+      overTheMap(<MapTopBar onOpenMenu={() => {}} />),
+    );
     await user.click(await screen.findByRole('button', { name: 'رجوع' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
   });
 
   it('refresh reloads the map’s lists', async () => {
     const requests = serveMap(server, { reports: [reportRow(1)] });
-    const { user, store } = await renderOverMap(<MapTopBar onOpenMenu={() => {}} />);
+    const { user, store } = await renderLandedPage(overTheMap(<MapTopBar onOpenMenu={() => {}} />));
     const map = readNotifier(store, mapNotifierProvider);
     await waitFor(() => expect(map.state.complaints).toHaveLength(1));
 
@@ -41,7 +43,7 @@ describe('MapTopBar', () => {
 
   it('refresh starts the reload without waiting and keeps its failure quiet', async () => {
     serveMap(server, {});
-    const { user, store } = await renderOverMap(<MapTopBar onOpenMenu={() => {}} />);
+    const { user, store } = await renderLandedPage(overTheMap(<MapTopBar onOpenMenu={() => {}} />));
     const map = readNotifier(store, mapNotifierProvider);
     const reload = deferred<void>();
     let calls = 0;

@@ -2,8 +2,8 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigatorOf } from '@/core/router/app_router';
 import { ProjectEntity } from '@/features/projects';
-import { setupMockServer } from '@/test/page_harness';
-import { renderOverMap } from './map_widgets_test_kit';
+import { renderLandedPage, setupMockServer } from '@/test/page_harness';
+import { overTheMap } from './map_test_fixtures';
 import { formatMapCurrency, ProjectPreviewCard } from './project_preview_card';
 
 setupMockServer();
@@ -26,7 +26,9 @@ function project(fields: Partial<ConstructorParameters<typeof ProjectEntity>[0]>
 }
 
 async function renderCard(record: ProjectEntity, onClose = () => {}) {
-  const view = await renderOverMap(<ProjectPreviewCard project={record} onClose={onClose} />);
+  const view = await renderLandedPage(
+    overTheMap(<ProjectPreviewCard project={record} onClose={onClose} />),
+  );
   const card = await screen.findByRole('region', { name: record.title });
   return { ...view, card };
 }

@@ -1,15 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryPreferencesStore } from '@/core/platform/preferences';
-import {
-  appRouterProvider,
-  memoryRouterEnvironment,
-  routerEnvironmentProvider,
-} from '@/core/router/app_router';
 import { onboardingStatusProvider } from '@/core/router/router_flags';
-import { createAppStore, overrideProvider } from '@/core/state';
-import { renderWithApp } from '@/test/render';
+import { overrideProvider } from '@/core/state';
+import { renderPage } from '@/test/page_harness';
 import { onboardingRepositoryProvider } from '../../application/onboarding_providers';
 import { OnboardingLocalDataSourceImpl } from '../../data/datasources/onboarding_local_data_source';
 import { OnboardingRepositoryImpl } from '../../data/repositories/onboarding_repository_impl';
@@ -20,10 +14,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function Arrived() {
-  return <p data-testid="arrived">{useLocation().pathname}</p>;
-}
-
 const pageWidth = 390;
 
 function open(
@@ -31,22 +21,11 @@ function open(
     new OnboardingLocalDataSourceImpl(new InMemoryPreferencesStore()),
   ),
 ) {
-  const store = createAppStore([
-    overrideProvider(onboardingRepositoryProvider, repository),
-    overrideProvider(routerEnvironmentProvider, {
-      ...memoryRouterEnvironment(),
-      createRouter: () =>
-        createMemoryRouter(
-          [
-            { path: '/onboarding', element: <OnboardingPage repository={repository} /> },
-            { path: '*', element: <Arrived /> },
-          ],
-          { initialEntries: ['/onboarding'] },
-        ),
-    }),
-  ]);
-  const router = store.get(appRouterProvider.state).router;
-  renderWithApp(<RouterProvider router={router} />, { store });
+  const { store } = renderPage({
+    path: '/onboarding',
+    page: <OnboardingPage repository={repository} />,
+    overrides: [overrideProvider(onboardingRepositoryProvider, repository)],
+  });
 
   // jsdom lays nothing out: give the strip a phone's width and a scroll position of its own.
   const strip = screen.getByTestId('onboarding-pager');

@@ -1,19 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '@/core/config/app_config';
+import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { ServerException, ValidationException } from '@/core/network/api_exceptions';
 import { InMemorySecureStore } from '@/core/platform/secure_store';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { api, setupMockServer } from '@/test/mock_server';
 import { ProfileRepositoryImpl } from '../repositories/profile_repository_impl';
 import { ProfileRemoteDataSourceImpl } from './profile_remote_data_source';
 
-const api = AppConfig.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockServer();
 
 const repository = new ProfileRepositoryImpl(
   new ProfileRemoteDataSourceImpl(

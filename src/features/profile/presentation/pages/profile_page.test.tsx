@@ -1,17 +1,34 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readNotifier } from '@/core/state';
 import { deferred } from '@/test/deferred';
+import { api, renderPage, setupMockServer, signedInStorage, StandIn } from '@/test/page_harness';
 import { authNotifierProvider } from '@/features/auth/application/auth_notifier';
 import { AuthState, AuthStatus } from '@/features/auth/application/auth_state';
+import { userJson } from '@/features/auth/application/auth_test_fixtures';
 import { UserModel } from '@/features/auth/data/models/user_model';
 import { profileNotifierProvider } from '../../application/profile_notifier';
-import { api, renderProfilePages, server, userJson } from './profile_test_kit';
+import { EditProfilePage } from './edit_profile_page';
+import { ProfilePage } from './profile_page';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMockServer();
+
+/** Both profile pages, signed in, among stand-ins for home and the sign-in page. */
+function renderProfilePages({ auth, at }: { auth?: AuthState; at?: string } = {}) {
+  return renderPage({
+    path: '/profile',
+    page: <ProfilePage />,
+    at,
+    routes: [
+      { path: '/profile/edit', element: <EditProfilePage /> },
+      { path: '/home', element: <StandIn name="home" /> },
+      { path: '/login', element: <StandIn name="login" /> },
+    ],
+    auth,
+    storage: signedInStorage('token-7'),
+  });
+}
 
 const signedIn = (changes: Record<string, unknown> = {}) =>
   AuthState.authenticated(UserModel.fromJson(userJson(changes)).toEntity());

@@ -1,11 +1,9 @@
-// The map's overlays under test: a mock service for the map's two lists, and the overlays in a
-// memory router beside stand-ins for the pages they open.
-import { act } from '@testing-library/react';
+// The map's overlays under test: a mock service for the map's two lists, and where the overlays
+// stand among the pages they open.
 import { http, HttpResponse } from 'msw';
 import type { setupServer } from 'msw/node';
 import type { ReactElement } from 'react';
-import { useParams } from 'react-router';
-import { api, renderRoutes } from '@/test/page_harness';
+import { api, StandIn, type RenderPageOptions } from '@/test/page_harness';
 import type { AuthState } from '@/features/auth';
 
 type MockServer = ReturnType<typeof setupServer>;
@@ -55,25 +53,20 @@ export function serveMap(
   return requests;
 }
 
-function Opened({ kind }: { kind: string }) {
-  return <p>{`${kind} ${useParams().id ?? ''}`}</p>;
-}
-
-/** Renders `element` at "/map", pushed over a home page. */
-export async function renderOverMap(element: ReactElement, { auth }: { auth?: AuthState } = {}) {
-  const view = renderRoutes({
+/** Page options for `renderPage`: `page` at "/map", pushed over home, beside the pages it opens. */
+export function overTheMap(
+  page: ReactElement,
+  { auth }: { auth?: AuthState } = {},
+): RenderPageOptions {
+  return {
+    path: '/map',
+    page,
+    pushedFrom: '/home',
     routes: [
-      { path: '/home', element: <p>home</p> },
-      { path: '/map', element },
-      { path: '/complaints/:id', element: <Opened kind="report" /> },
-      { path: '/projects/:id', element: <Opened kind="project" /> },
+      { path: '/home', element: <StandIn name="home" /> },
+      { path: '/complaints/:id', element: <StandIn name="report" /> },
+      { path: '/projects/:id', element: <StandIn name="project" /> },
     ],
-    initialEntry: '/home',
     auth,
-  });
-  await view.findByText('home');
-  await act(async () => {
-    void view.navigator.push('/map');
-  });
-  return view;
+  };
 }
