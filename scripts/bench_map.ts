@@ -1,9 +1,10 @@
 // Map benchmark: the map page with 2,000 located reports and 200 located projects, in headless
 // Chromium at a phone's size under 4× CPU throttling, beside a floor of bare Leaflet drawing the
-// same points as canvas circle markers. Two figures, each the median of BENCH_MAP_RUNS fresh
-// openings (5 by default): the time from both answers having arrived to the first frame with
-// markers, and the longest main-thread task while panning (ten 300 px drags). Part of
-// `npm run bench`; BENCH_SERVICE_PORT / BENCH_APP_PORT fix its ports (free ones by default).
+// same points as canvas circle markers, in the production build. Three figures, each the median
+// of BENCH_MAP_RUNS fresh openings (5 by default): the time from both answers having arrived to
+// the markers being drawn (marked), to the end of the first frame that shows them (on screen), and
+// the longest main-thread task while panning (ten 300 px drags). Part of `npm run bench`;
+// BENCH_SERVICE_PORT / BENCH_APP_PORT fix its ports (free ones by default).
 import type { Browser, Page } from 'playwright-core';
 import { phone } from '../e2e/support/app';
 import {
@@ -25,12 +26,44 @@ const cpuSlowdown = 4;
 // Set once the bench's servers are up, on the ports they took.
 let serviceUrl: string;
 let control: ReturnType<typeof controlOf>;
-const goals = { drawnMs: 300, longestTaskMs: 50 };
+const goals = { drawnMs: 300, shownMs: 250, longestTaskMs: 50 };
 
 interface Sample {
   drawnMs: number;
+  shownMs: number;
   longestTaskMs: number;
 }
+
+// Before the page's scripts: once the markers are marked, marks "map-pins-on-screen" when the
+// frame that draws them has been rendered. A mark made inside an animation frame callback is
+// shown by that frame; one made in another task by the next frame.
+const onScreenProbe = `(() => {
+  const frame = window.requestAnimationFrame.bind(window);
+  let inFrame = 0;
+  window.requestAnimationFrame = (callback) =>
+    frame((at) => {
+      inFrame += 1;
+      try {
+        callback(at);
+      } finally {
+        inFrame -= 1;
+      }
+    });
+  const afterRendering = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => performance.mark('map-pins-on-screen');
+    channel.port2.postMessage(null);
+  };
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    const entry = mark(name, options);
+    if (name === 'map-markers-drawn') {
+      if (inFrame > 0) afterRendering();
+      else frame(afterRendering);
+    }
+    return entry;
+  };
+})()`;
 
 interface Target {
   name: string;
@@ -108,9 +141,10 @@ async function seed() {
   });
 }
 
-// Runs in the page: ms from the later of the two answers to the first frame with markers.
+// Runs in the page: ms from the later of the two answers to the markers marked and shown.
 const readDrawn = `(() => {
   const mark = performance.getEntriesByName('map-markers-drawn')[0];
+  const shown = performance.getEntriesByName('map-pins-on-screen')[0];
   const last = (suffix) =>
     performance
       .getEntriesByType('resource')
@@ -118,7 +152,8 @@ const readDrawn = `(() => {
       .at(-1);
   const answers = [last('/api/v1/complaints/map'), last('/api/v1/projects')];
   if (answers.some((entry) => !entry)) return null;
-  return mark.startTime - Math.max(...answers.map((entry) => entry.responseEnd));
+  const last = Math.max(...answers.map((entry) => entry.responseEnd));
+  return { drawnMs: mark.startTime - last, shownMs: shown.startTime - last };
 })()`;
 
 /** Ten 300 px drags across the middle of the screen, clear of the page's controls. */
@@ -147,6 +182,7 @@ async function measure(browser: Browser, target: Target): Promise<Sample | null>
     const page = await context.newPage();
     // Tiles and the app's own files would fill the default buffer of 250 entries.
     await page.addInitScript('performance.setResourceTimingBufferSize(10000)');
+    await page.addInitScript(onScreenProbe);
     await target.prepare?.(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -157,12 +193,12 @@ async function measure(browser: Browser, target: Target): Promise<Sample | null>
       return null;
     }
     await page.waitForFunction(
-      "performance.getEntriesByName('map-markers-drawn').length > 0",
+      "performance.getEntriesByName('map-pins-on-screen').length > 0",
       undefined,
       { timeout: 30_000 },
     );
-    const drawnMs = (await page.evaluate(readDrawn)) as number | null;
-    if (drawnMs === null) throw new Error(`${target.name}: a map answer is missing.`);
+    const drawn = (await page.evaluate(readDrawn)) as Omit<Sample, 'longestTaskMs'> | null;
+    if (drawn === null) throw new Error(`${target.name}: a map answer is missing.`);
     // The fit after the first frame, and its tiles, settle before the pans.
     await page.waitForTimeout(1500);
     await browser.startTracing(page, {
@@ -170,7 +206,7 @@ async function measure(browser: Browser, target: Target): Promise<Sample | null>
     });
     await pan(page);
     const trace = await browser.stopTracing();
-    return { drawnMs, longestTaskMs: longestTask(trace) };
+    return { ...drawn, longestTaskMs: longestTask(trace) };
   } finally {
     await context.close();
   }
@@ -213,13 +249,21 @@ async function main() {
       const taken = samples.get(target.name)!;
       return {
         drawn: median(taken.map((s) => s.drawnMs)),
+        shown: median(taken.map((s) => s.shownMs)),
         longest: median(taken.map((s) => s.longestTaskMs)),
       };
     };
     const floor = figures(floorTarget);
-    const rows = [['', 'first markers after both answers', 'longest task while panning']];
+    const rows = [
+      [
+        '',
+        'markers marked after both answers',
+        'pins on screen after both answers',
+        'longest task while panning',
+      ],
+    ];
     if (unmeasured.has(pageTarget.name)) {
-      rows.push([pageTarget.name, 'not measured (no map page)', '']);
+      rows.push([pageTarget.name, 'not measured (no map page)', '', '']);
     } else {
       const page = figures(pageTarget);
       const beside = (value: number, floorValue: number, goal: number) =>
@@ -227,11 +271,22 @@ async function main() {
       rows.push([
         `${pageTarget.name}, median of ${runs}`,
         beside(page.drawn, floor.drawn, goals.drawnMs),
+        beside(page.shown, floor.shown, goals.shownMs),
         beside(page.longest, floor.longest, goals.longestTaskMs),
       ]);
     }
-    rows.push([`${floorTarget.name}, median of ${runs}`, ms(floor.drawn), ms(floor.longest)]);
-    rows.push(['goal (map page)', `≤ ${goals.drawnMs} ms`, `≤ ${goals.longestTaskMs} ms`]);
+    rows.push([
+      `${floorTarget.name}, median of ${runs}`,
+      ms(floor.drawn),
+      ms(floor.shown),
+      ms(floor.longest),
+    ]);
+    rows.push([
+      'goal (map page)',
+      `≤ ${goals.drawnMs} ms`,
+      `≤ ${goals.shownMs} ms`,
+      `≤ ${goals.longestTaskMs} ms`,
+    ]);
     process.stdout.write(
       `\nMap with ${reportCount} reports and ${projectCount} projects, ${cpuSlowdown}× CPU throttling\n${table(rows)}\n`,
     );
