@@ -21,6 +21,27 @@ function utcMillis(
   return date.getTime();
 }
 
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** The calendar date `shift` days (-1, 0 or 1) away. */
+function shiftedDate(year: number, month: number, day: number, shift: number) {
+  if (shift > 0 && day === daysInMonth(year, month)) {
+    return month === 12 ? { year: year + 1, month: 1, day: 1 } : { year, month: month + 1, day: 1 };
+  }
+  if (shift < 0 && day === 1) {
+    if (month === 1) return { year: year - 1, month: 12, day: 31 };
+    return { year, month: month - 1, day: daysInMonth(year, month - 1) };
+  }
+  return { year, month, day: day + shift };
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
@@ -45,6 +66,7 @@ export class AppDateTime {
    * undefined when it does not parse or names an impossible date.
    */
   static parse(text: string): AppDateTime | undefined {
+    // Lists of reports carry thousands of these: plain arithmetic, no Date objects.
     const match = isoPattern.exec(text);
     if (!match) return undefined;
     const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', z, sign, oh, om = '0'] = match;
@@ -56,9 +78,8 @@ export class AppDateTime {
     const second = Number(s);
     const millisecond = Number(fraction.slice(0, 3).padEnd(3, '0'));
     if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
-    const local = utcMillis(year, month, day, hour, minute, second, millisecond);
-    // Date rolls 31 April over to 1 May; such a text is not a date.
-    if (new Date(local).getUTCDate() !== day) return undefined;
+    // 31 April is not a date.
+    if (day < 1 || day > daysInMonth(year, month)) return undefined;
     if (z === undefined && sign === undefined) {
       return new AppDateTime(year, month, day, hour, minute, second, millisecond, false);
     }
@@ -67,7 +88,21 @@ export class AppDateTime {
       if (Number(oh) > 23 || Number(om) > 59) return undefined;
       offsetMinutes = (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
     }
-    return AppDateTime.fromDate(new Date(local - offsetMinutes * 60_000));
+    // Less than a day either way: the date moves by one day at most.
+    const minutes = hour * 60 + minute - offsetMinutes;
+    const shift = Math.floor(minutes / 1440);
+    const inDay = minutes - shift * 1440;
+    const date = shiftedDate(year, month, day, shift);
+    return new AppDateTime(
+      date.year,
+      date.month,
+      date.day,
+      Math.floor(inDay / 60),
+      inDay % 60,
+      second,
+      millisecond,
+      true,
+    );
   }
 
   /** The instant, with its UTC fields shown. */
