@@ -152,8 +152,8 @@ const readDrawn = `(() => {
       .at(-1);
   const answers = [last('/api/v1/complaints/map'), last('/api/v1/projects')];
   if (answers.some((entry) => !entry)) return null;
-  const last = Math.max(...answers.map((entry) => entry.responseEnd));
-  return { drawnMs: mark.startTime - last, shownMs: shown.startTime - last };
+  const answered = Math.max(...answers.map((entry) => entry.responseEnd));
+  return { drawnMs: mark.startTime - answered, shownMs: shown.startTime - answered };
 })()`;
 
 /** Ten 300 px drags across the middle of the screen, clear of the page's controls. */
