@@ -2,8 +2,8 @@
 // empty view, or the virtualised list of cards under pull-to-refresh with more pages near its end.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
 import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -11,8 +11,8 @@ import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
 
 const texts = { loading: 'جاري التحميل' } as const;
 
-/** A card with its gap, as first guessed before it is measured. */
-const estimatedRowHeight = 108;
+// Rows kept mounted beyond each edge of the screen, so that cards just scrolled past stay.
+const overscan = 8;
 
 export interface ComplaintsListViewProps {
   complaints: readonly ComplaintEntity[];
@@ -22,6 +22,8 @@ export interface ComplaintsListViewProps {
   errorView?: ReactNode;
   emptyView: ReactNode;
   renderCard: (complaint: ComplaintEntity) => ReactNode;
+  /** A card's height as drawn on a phone, before the list has measured it. */
+  estimatedRowHeight: number;
   /** More is asked for when the list is scrolled this close to its end. */
   loadMoreExtent: number;
   onLoadMore: () => void;
@@ -60,10 +62,41 @@ const Row = memo(function Row({
   return renderCard(complaint);
 });
 
+/**
+ * The height of each row by key, measured once by the browser's resize observer and kept, so that
+ * a row scrolled back into the list takes its known height without a layout read of its own.
+ */
+class RowHeights {
+  private readonly heights = new Map<string, number>();
+
+  constructor(private readonly estimate: number) {}
+
+  of(key: string | undefined): number {
+    return (key !== undefined ? this.heights.get(key) : undefined) ?? this.estimate;
+  }
+
+  readonly measure = (
+    element: Element,
+    entry: ResizeObserverEntry | undefined,
+    instance: Virtualizer<HTMLDivElement, Element>,
+  ): number => {
+    const key = instance.options.getItemKey(instance.indexFromElement(element)).toString();
+    const box = entry?.borderBoxSize?.[0];
+    if (box) {
+      const height = Math.round(box.blockSize);
+      this.heights.set(key, height);
+      return height;
+    }
+    // A row just put in the page: its height comes with the observer's first report.
+    return this.of(key);
+  };
+}
+
 function VirtualList({
   complaints,
   isLoadingMore,
   renderCard,
+  estimatedRowHeight,
   loadMoreExtent,
   onLoadMore,
   onRefresh,
@@ -78,21 +111,24 @@ function VirtualList({
   useLoadMoreNearEnd(scrollRef, { enabled: true, onLoadMore, extent: loadMoreExtent });
 
   const count = complaints.length + (isLoadingMore ? 1 : 0);
+  const [heights] = useState(() => new RowHeights(estimatedRowHeight));
+  // Pages may repeat a report when the order shifted between them; keys stay unique.
+  const keyOf = (index: number) =>
+    index < complaints.length ? `${complaints[index].id}_${index}` : 'loading-more';
   // The compiler leaves this component unmemoised; the cards memoise themselves.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedRowHeight,
-    overscan: 4,
+    estimateSize: (index) => heights.of(keyOf(index)),
+    measureElement: heights.measure,
+    overscan,
     gap: 10,
     paddingStart: 6,
     paddingEnd: 24,
     // A scroll re-renders in the next frame, not inside the scroll event.
     useFlushSync: false,
-    // Pages may repeat a report when the order shifted between them; keys stay unique.
-    getItemKey: (index) =>
-      index < complaints.length ? `${complaints[index].id}_${index}` : 'loading-more',
+    getItemKey: keyOf,
   });
 
   return (
