@@ -70,6 +70,9 @@ describe('AppDateTime', () => {
 
   it('reads every date, time and zone as the calendar does, edges of months and years included', () => {
     const dates = [
+      '2025-0a-05',
+      '20x5-03-05',
+      '2025/03/05',
       '2024-02-29',
       '2023-02-29',
       '2100-02-29',
@@ -86,8 +89,36 @@ describe('AppDateTime', () => {
       '9999-12-31',
       '2025-02-28',
     ];
-    const times = ['', 'T00:00', ' 23:59:59.999', 'T24:00', 'T12:60', 'T10:30:61', 'T00:00:00,5'];
-    const zones = ['', 'Z', 'z', '+03:00', ' -05:30', '+0545', '-12', '+14:00', '+24:00', '-01:60'];
+    const times = [
+      '',
+      'T00:00',
+      ' 23:59:59.999',
+      'T24:00',
+      'T12:60',
+      'T10:30:61',
+      'T00:00:00,5',
+      ' 14:07:30',
+      'T23:59:59',
+      'T14:07:30.000',
+      'T14:07:30.123456',
+      'T1a:07:30',
+      ' 14:07:3x',
+      'T14-07:30',
+    ];
+    const zones = [
+      '',
+      'Z',
+      'z',
+      '+03:00',
+      ' -05:30',
+      '+0545',
+      '-12',
+      '+14:00',
+      '+24:00',
+      '-01:60',
+      ' Z',
+      'x',
+    ];
     let compared = 0;
     for (const date of dates) {
       for (const time of times) {
@@ -109,7 +140,7 @@ describe('AppDateTime', () => {
         }
       }
     }
-    expect(compared).toBeGreaterThan(900);
+    expect(compared).toBeGreaterThan(2000);
   });
 
   it('is immutable', () => {

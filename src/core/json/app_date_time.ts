@@ -42,6 +42,17 @@ function shiftedDate(year: number, month: number, day: number, shift: number) {
   return { year, month, day: day + shift };
 }
 
+/** The digits of `text` from `start` to `end` as a number, or -1 if any is no digit. */
+function digits(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
@@ -66,7 +77,10 @@ export class AppDateTime {
    * undefined when it does not parse or names an impossible date.
    */
   static parse(text: string): AppDateTime | undefined {
-    // Lists of reports carry thousands of these: plain arithmetic, no Date objects.
+    // Lists of reports carry thousands of these: plain arithmetic, no Date objects, and the
+    // service's two usual shapes read digit by digit.
+    const usual = AppDateTime.parseUsualShape(text);
+    if (usual !== null) return usual;
     const match = isoPattern.exec(text);
     if (!match) return undefined;
     const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', z, sign, oh, om = '0'] = match;
@@ -103,6 +117,42 @@ export class AppDateTime {
       millisecond,
       true,
     );
+  }
+
+  /**
+   * "2025-03-05 14:07:30" and "2025-03-05T14:07:30.000000Z" as `AppDateTime.parse` reads them;
+   * null for any other shape, left to the full pattern.
+   */
+  private static parseUsualShape(text: string): AppDateTime | undefined | null {
+    const length = text.length;
+    const zoned = length === 24 || length === 27;
+    if (!(length === 19 || zoned)) return null;
+    if (text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':') return null;
+    const separator = text[10];
+    if (separator !== 'T' && separator !== ' ') return null;
+    if (zoned && (text[19] !== '.' || text[length - 1] !== 'Z')) return null;
+    const year = digits(text, 0, 4);
+    const month = digits(text, 5, 7);
+    const day = digits(text, 8, 10);
+    const hour = digits(text, 11, 13);
+    const minute = digits(text, 14, 16);
+    const second = digits(text, 17, 19);
+    const millisecond = zoned ? digits(text, 20, 23) : 0;
+    if (zoned && digits(text, 23, length - 1) < 0) return null;
+    if (
+      year < 0 ||
+      month < 0 ||
+      day < 0 ||
+      hour < 0 ||
+      minute < 0 ||
+      second < 0 ||
+      millisecond < 0
+    ) {
+      return null;
+    }
+    if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
+    if (day < 1 || day > daysInMonth(year, month)) return undefined;
+    return new AppDateTime(year, month, day, hour, minute, second, millisecond, zoned);
   }
 
   /** The instant, with its UTC fields shown. */
