@@ -2,7 +2,8 @@
 // Chromium at a phone's size under 4× CPU throttling, beside a floor of bare Leaflet drawing the
 // same points as canvas circle markers, in the production build. Three figures, each the median
 // of BENCH_MAP_RUNS fresh openings (5 by default): the time from both answers having arrived to
-// the markers being drawn (marked), to the end of the first frame that shows them (on screen), and
+// the markers being drawn (marked), to the first frame committed to the screen after them (pins on
+// screen, from a trace of the opening), and
 // the longest main-thread task while panning (ten 300 px drags). Part of `npm run bench`;
 // BENCH_SERVICE_PORT / BENCH_APP_PORT fix its ports (free ones by default).
 import type { Browser, Page } from 'playwright-core';
@@ -34,36 +35,39 @@ interface Sample {
   longestTaskMs: number;
 }
 
-// Before the page's scripts: once the markers are marked, marks "map-pins-on-screen" when the
-// frame that draws them has been rendered. A mark made inside an animation frame callback is
-// shown by that frame; one made in another task by the next frame.
-const onScreenProbe = `(() => {
-  const frame = window.requestAnimationFrame.bind(window);
-  let inFrame = 0;
-  window.requestAnimationFrame = (callback) =>
-    frame((at) => {
-      inFrame += 1;
-      try {
-        callback(at);
-      } finally {
-        inFrame -= 1;
-      }
-    });
-  const afterRendering = () => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => performance.mark('map-pins-on-screen');
-    channel.port2.postMessage(null);
+/**
+ * Ms from the mark `name` to the end of the first frame committed to the screen after it: the
+ * main thread's first "Commit" that ends after the mark, in a trace of the opening.
+ */
+function committedAfterMark(trace: Buffer, name: string): number {
+  const { traceEvents } = JSON.parse(trace.toString()) as {
+    traceEvents: Array<{
+      name: string;
+      ph: string;
+      ts: number;
+      dur?: number;
+      tid: number;
+      pid: number;
+      args?: { name?: string };
+    }>;
   };
-  const mark = performance.mark.bind(performance);
-  performance.mark = (name, options) => {
-    const entry = mark(name, options);
-    if (name === 'map-markers-drawn') {
-      if (inFrame > 0) afterRendering();
-      else frame(afterRendering);
-    }
-    return entry;
-  };
-})()`;
+  const mains = new Set(
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const mark = traceEvents.find((event) => event.name === name);
+  if (!mark) throw new Error(`The trace holds no "${name}".`);
+  const ends = traceEvents
+    .filter(
+      (event) =>
+        event.name === 'Commit' && event.ph === 'X' && mains.has(`${event.pid}:${event.tid}`),
+    )
+    .map((event) => event.ts + (event.dur ?? 0))
+    .filter((end) => end > mark.ts);
+  if (ends.length === 0) throw new Error(`No frame was committed after "${name}".`);
+  return (Math.min(...ends) - mark.ts) / 1000;
+}
 
 interface Target {
   name: string;
@@ -141,10 +145,9 @@ async function seed() {
   });
 }
 
-// Runs in the page: ms from the later of the two answers to the markers marked and shown.
+// Runs in the page: ms from the later of the two answers to the markers marked.
 const readDrawn = `(() => {
   const mark = performance.getEntriesByName('map-markers-drawn')[0];
-  const shown = performance.getEntriesByName('map-pins-on-screen')[0];
   const last = (suffix) =>
     performance
       .getEntriesByType('resource')
@@ -153,7 +156,7 @@ const readDrawn = `(() => {
   const answers = [last('/api/v1/complaints/map'), last('/api/v1/projects')];
   if (answers.some((entry) => !entry)) return null;
   const answered = Math.max(...answers.map((entry) => entry.responseEnd));
-  return { drawnMs: mark.startTime - answered, shownMs: shown.startTime - answered };
+  return mark.startTime - answered;
 })()`;
 
 /** Ten 300 px drags across the middle of the screen, clear of the page's controls. */
@@ -182,23 +185,37 @@ async function measure(browser: Browser, target: Target): Promise<Sample | null>
     const page = await context.newPage();
     // Tiles and the app's own files would fill the default buffer of 250 entries.
     await page.addInitScript('performance.setResourceTimingBufferSize(10000)');
-    await page.addInitScript(onScreenProbe);
     await target.prepare?.(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    // The opening's trace tells when the frame with the markers went to the screen.
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+      ],
+    });
     await target.open(page);
     try {
       await page.waitForSelector('.leaflet-container', { timeout: 20_000 });
     } catch {
+      await browser.stopTracing();
       return null;
     }
     await page.waitForFunction(
-      "performance.getEntriesByName('map-pins-on-screen').length > 0",
+      "performance.getEntriesByName('map-markers-drawn').length > 0",
       undefined,
       { timeout: 30_000 },
     );
-    const drawn = (await page.evaluate(readDrawn)) as Omit<Sample, 'longestTaskMs'> | null;
-    if (drawn === null) throw new Error(`${target.name}: a map answer is missing.`);
+    // Two frames later the one that drew the markers has been committed.
+    for (let i = 0; i < 2; i += 1) {
+      await page.evaluate('new Promise((done) => requestAnimationFrame(() => done()))');
+    }
+    const opening = await browser.stopTracing();
+    const drawnMs = (await page.evaluate(readDrawn)) as number | null;
+    if (drawnMs === null) throw new Error(`${target.name}: a map answer is missing.`);
+    const shownMs = drawnMs + committedAfterMark(opening, 'map-markers-drawn');
     // The fit after the first frame, and its tiles, settle before the pans.
     await page.waitForTimeout(1500);
     await browser.startTracing(page, {
@@ -206,7 +223,7 @@ async function measure(browser: Browser, target: Target): Promise<Sample | null>
     });
     await pan(page);
     const trace = await browser.stopTracing();
-    return { ...drawn, longestTaskMs: longestTask(trace) };
+    return { drawnMs, shownMs, longestTaskMs: longestTask(trace) };
   } finally {
     await context.close();
   }
