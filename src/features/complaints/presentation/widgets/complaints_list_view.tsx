@@ -14,6 +14,8 @@ const texts = { loading: 'جاري التحميل' } as const;
 // Rows kept mounted beyond each edge of the screen, so that cards just scrolled past stay.
 const overscan = 8;
 
+const rowStyle = { position: 'absolute', top: 0, insetInline: 0 } as const;
+
 export interface ComplaintsListViewProps {
   complaints: readonly ComplaintEntity[];
   isLoadingInitial: boolean;
@@ -135,13 +137,13 @@ function VirtualList({
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
       <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 2 }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <Box
+          // A plain element: the list renders again on every scrolled frame.
+          <div
             key={row.key}
             role="listitem"
             data-index={row.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, insetInline: 0 }}
-            style={{ transform: `translateY(${row.start}px)` }}
+            style={{ ...rowStyle, transform: `translateY(${row.start}px)` }}
           >
             {row.index < complaints.length ? (
               <Row complaint={complaints[row.index]} renderCard={renderCard} />
@@ -154,7 +156,7 @@ function VirtualList({
                 />
               </Box>
             )}
-          </Box>
+          </div>
         ))}
       </Box>
     </PullToRefresh>
