@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
 import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -105,6 +105,12 @@ function VirtualList({
   onListElement,
 }: ComplaintsListViewProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The rows follow the scrolling element once it is in the page.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const attachScroll = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    setScrollElement(element);
+  }, []);
   useEffect(() => {
     onListElement?.(scrollRef.current);
     return () => onListElement?.(null);
@@ -112,6 +118,30 @@ function VirtualList({
   // Asks on every scroll near the end; the holder ignores the call while it may not load.
   useLoadMoreNearEnd(scrollRef, { enabled: true, onLoadMore, extent: loadMoreExtent });
 
+  // Only the rows render again as the list scrolls, not the pull-to-refresh around them.
+  return (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={attachScroll}>
+      <VirtualRows
+        complaints={complaints}
+        isLoadingMore={isLoadingMore}
+        renderCard={renderCard}
+        estimatedRowHeight={estimatedRowHeight}
+        scrollElement={scrollElement}
+      />
+    </PullToRefresh>
+  );
+}
+
+function VirtualRows({
+  complaints,
+  isLoadingMore,
+  renderCard,
+  estimatedRowHeight,
+  scrollElement,
+}: Pick<
+  ComplaintsListViewProps,
+  'complaints' | 'isLoadingMore' | 'renderCard' | 'estimatedRowHeight'
+> & { scrollElement: HTMLDivElement | null }) {
   const count = complaints.length + (isLoadingMore ? 1 : 0);
   const [heights] = useState(() => new RowHeights(estimatedRowHeight));
   // Pages may repeat a report when the order shifted between them; keys stay unique.
@@ -121,7 +151,7 @@ function VirtualList({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollElement,
     estimateSize: (index) => heights.of(keyOf(index)),
     measureElement: heights.measure,
     overscan,
@@ -134,31 +164,29 @@ function VirtualList({
   });
 
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
-      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 2 }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          // A plain element: the list renders again on every scrolled frame.
-          <div
-            key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{ ...rowStyle, transform: `translateY(${row.start}px)` }}
-          >
-            {row.index < complaints.length ? (
-              <Row complaint={complaints[row.index]} renderCard={renderCard} />
-            ) : (
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                <CircularProgress
-                  size={24}
-                  aria-label={texts.loading}
-                  sx={{ color: AppColors.red }}
-                />
-              </Box>
-            )}
-          </div>
-        ))}
-      </Box>
-    </PullToRefresh>
+    <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 2 }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        // A plain element: the list renders again on every scrolled frame.
+        <div
+          key={row.key}
+          role="listitem"
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{ ...rowStyle, transform: `translateY(${row.start}px)` }}
+        >
+          {row.index < complaints.length ? (
+            <Row complaint={complaints[row.index]} renderCard={renderCard} />
+          ) : (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+              <CircularProgress
+                size={24}
+                aria-label={texts.loading}
+                sx={{ color: AppColors.red }}
+              />
+            </Box>
+          )}
+        </div>
+      ))}
+    </Box>
   );
 }
