@@ -144,15 +144,20 @@ function VirtualRows({
 > & { scrollElement: HTMLDivElement | null }) {
   const count = complaints.length + (isLoadingMore ? 1 : 0);
   const [heights] = useState(() => new RowHeights(estimatedRowHeight));
-  // Pages may repeat a report when the order shifted between them; keys stay unique.
-  const keyOf = (index: number) =>
-    index < complaints.length ? `${complaints[index].id}_${index}` : 'loading-more';
+  // Pages may repeat a report when the order shifted between them; keys stay unique. Kept while
+  // the list is the same: a new one makes the virtualiser place every row again.
+  const keyOf = useCallback(
+    (index: number) =>
+      index < complaints.length ? `${complaints[index].id}_${index}` : 'loading-more',
+    [complaints],
+  );
+  const estimateSize = useCallback((index: number) => heights.of(keyOf(index)), [heights, keyOf]);
   // The compiler leaves this component unmemoised; the cards memoise themselves.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
-    estimateSize: (index) => heights.of(keyOf(index)),
+    estimateSize,
     measureElement: heights.measure,
     overscan,
     gap: 10,
