@@ -5,8 +5,9 @@
 // the page had asked for before that paint. Loads are cold (a fresh context each), interleaved app /
 // floor, at normal speed and under 4× CPU throttling. BENCH_RUNS sets the loads per figure (at
 // least 7), BENCH_APP_PORT / BENCH_FLOOR_PORT / BENCH_SERVICE_PORT the servers' ports (free ones
-// by default). Beside them, what goes up of a 4000 × 3000 picture: from the file input of report
-// creation, and from the fake camera through a completed field assignment to the fake service.
+// by default). Beside them, the JavaScript a signed-out start needs up to the login page, and what
+// goes up of a 4000 × 3000 picture: from the file input of report creation, and from the fake
+// camera through a completed field assignment to the fake service.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -38,6 +39,7 @@ const KiB = 1024;
 
 const goals = {
   firstScreenJs: 80 * KiB,
+  loginJs: 243 * KiB,
   allJs: 600 * KiB,
   paintRatio: 1.3,
   photo: { width: 1920, height: 1080 },
@@ -70,7 +72,8 @@ interface StoredPhoto {
  * the assignment completed with it, and the after-photo read back as the fake service stored it.
  */
 async function storedAfterPhoto(browser: Browser): Promise<StoredPhoto> {
-  const servers = await prepareBenchApp('field-work');
+  // The fake camera exists in the browser tests' build only.
+  const servers = await prepareBenchApp('field-work', undefined, 'e2e');
   const context = await browser.newContext({ viewport: phone, locale: 'ar' });
   try {
     const page = await context.newPage();
@@ -210,6 +213,32 @@ async function load(
   }
 }
 
+/**
+ * The scripts a signed-out start has loaded once the login page shows and the network is quiet,
+ * as paths on the server.
+ */
+async function loginPageScripts(browser: Browser, url: string): Promise<string[]> {
+  const context = await browser.newContext({ viewport: phone, locale: 'ar' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
+    });
+    await page.goto(url);
+    await page.waitForURL((at) => at.pathname === '/login', { timeout: 20_000 });
+    await shownPage(page)
+      .getByRole('button', { name: 'تسجيل الدخول باستخدام Google' })
+      .waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    return (await page.evaluate(`performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js'))`)) as string[];
+  } finally {
+    await context.close();
+  }
+}
+
 const kib = (bytes: number) => `${(bytes / KiB).toFixed(1)} KiB`;
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 
@@ -239,6 +268,7 @@ async function main() {
     const loads = new Map<string, Load[]>();
     let photo: PreparedPhoto;
     let afterPhoto: StoredPhoto;
+    let loginScripts: string[];
     try {
       try {
         photo = await uploadedPhoto(browser);
@@ -256,6 +286,7 @@ async function main() {
             }
           }
         }
+        loginScripts = await loginPageScripts(browser, `${appServer.url}/`);
       } finally {
         await appServer.close();
         await floorServer.close();
@@ -270,7 +301,12 @@ async function main() {
     const firstScreen = firstScreenBytes(appDir, at('app', 1));
     const floorFirstScreen = firstScreenBytes(floorDir, at('floor', 1));
     const allJs = jsFiles(appDir).reduce((sum, file) => sum + gzippedSize(file), 0);
+    const loginJs = [...new Set(loginScripts)].reduce(
+      (sum, path) => sum + gzippedSize(join(appDir, path)),
+      0,
+    );
     const lines = [
+      `JS the login page needs, gzipped: ${kib(loginJs)}  goal ≤ ${kib(goals.loginJs)}  ${verdict(loginJs <= goals.loginJs)}`,
       `first-screen JS, gzipped: ${kib(firstScreen)} (floor ${kib(floorFirstScreen)})  goal ≤ ${kib(goals.firstScreenJs)}  ${verdict(firstScreen <= goals.firstScreenJs)}`,
       `all JS, gzipped: ${kib(allJs)}  goal ≤ ${kib(goals.allJs)}  ${verdict(allJs <= goals.allJs)}`,
     ];

@@ -1,6 +1,8 @@
-// Report list benchmark: each list with 1,000 reports loaded, scrolled from top to bottom in
-// headless Chromium at a phone's size; the longest main-thread task and the most cards in the
-// page at once, beside a floor of 1,000 plain rows scrolled the same way. Part of `npm run bench`.
+// Report list benchmark: each list with 1,000 reports loaded, scrolled from top to bottom 80 px a
+// frame in headless Chromium at a phone's size under 4× CPU throttling, in the production build;
+// the frames dropped, the longest main-thread task, the most cards in the page at once and the rows
+// mounted again after they had been in the page, beside a floor of 1,000 plain rows scrolled the
+// same way. Part of `npm run bench`.
 import type { Browser, Page } from 'playwright-core';
 import { phone } from '../e2e/support/app';
 import {
@@ -17,12 +19,34 @@ import {
 
 const runs = Number(process.env.BENCH_LIST_RUNS ?? 5);
 const reports = 1000;
+const cpuSlowdown = 4;
 // Set once the bench's servers are up, on the ports they took.
 let control: ReturnType<typeof controlOf>;
 
 interface Sample {
   longestTaskMs: number;
   mostCards: number;
+  /** Share of the frames the scroll should have had that were never drawn. */
+  droppedShare: number;
+  /** Rows put in the page again after they had left it. */
+  remounts: number;
+}
+
+interface Scroll {
+  most: number;
+  /** rAF timestamps, one a step. */
+  frames: number[];
+  remounts: number;
+}
+
+/** Frames missed between rAF callbacks, as a share of those there should have been. */
+function droppedShare(frames: number[]): number {
+  const gaps = frames.slice(1).map((at, i) => at - frames[i]);
+  if (gaps.length === 0) return 0;
+  // The display's own interval: the shortest gaps seen (headless Chromium runs at 60 Hz).
+  const interval = Math.min(...gaps.filter((gap) => gap > 4), 1000 / 60);
+  const missed = gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / interval) - 1), 0);
+  return missed / (gaps.length + missed);
 }
 
 interface Target {
@@ -73,13 +97,28 @@ async function loadEverything(page: Page, scroller: string, card: string) {
   }
 }
 
-// Runs in the page: scrolls the list from its top to its bottom, 80 px a frame, and counts the
-// cards in the document at every frame.
+// Runs in the page: scrolls the list from its top to its bottom, 80 px a frame, counts the cards
+// in the document at every frame, notes each frame's time, and counts rows (elements with a
+// data-index) that come into the page again after they had been in it.
 const scrollDown = `async ({ scroller, card }) => {
   const element = document.querySelector(scroller);
   let most = 0;
+  const frames = [];
+  const seen = new Set([...element.querySelectorAll('[data-index]')].map((row) => row.dataset.index));
+  let remounts = 0;
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLElement) || node.dataset.index === undefined) continue;
+        if (seen.has(node.dataset.index)) remounts += 1;
+        seen.add(node.dataset.index);
+      }
+    }
+  });
+  observer.observe(element, { childList: true, subtree: true });
   await new Promise((done) => {
-    const step = () => {
+    const step = (at) => {
+      frames.push(at);
       most = Math.max(most, document.querySelectorAll(card).length);
       if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) return done();
       element.scrollTop += 80;
@@ -87,7 +126,8 @@ const scrollDown = `async ({ scroller, card }) => {
     };
     requestAnimationFrame(step);
   });
-  return most;
+  observer.disconnect();
+  return { most, frames, remounts };
 }`;
 
 async function measure(browser: Browser, target: Target): Promise<Sample> {
@@ -108,12 +148,19 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
       element.scrollTop = 0;
     });
     await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await browser.startTracing(page, {
       categories: ['toplevel', 'disabled-by-default-devtools.timeline'],
     });
-    const mostCards = (await page.evaluate(`(${scrollDown})(${JSON.stringify(target)})`)) as number;
+    const scroll = (await page.evaluate(`(${scrollDown})(${JSON.stringify(target)})`)) as Scroll;
     const trace = await browser.stopTracing();
-    return { longestTaskMs: longestTask(trace), mostCards };
+    return {
+      longestTaskMs: longestTask(trace),
+      mostCards: scroll.most,
+      droppedShare: droppedShare(scroll.frames),
+      remounts: scroll.remounts,
+    };
   } finally {
     await context.close();
   }
@@ -150,18 +197,34 @@ async function main() {
         card: '[data-bench-row]',
       },
     ];
-    const rows = [['', 'longest task while scrolling', 'most cards in the page']];
+    const rows = [
+      [
+        '',
+        'frames dropped while scrolling',
+        'longest task while scrolling',
+        'most cards in the page',
+        'rows mounted again',
+      ],
+    ];
+    const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
+    // Interleaved, so that a slow patch of the machine hits every list alike.
+    for (let i = 0; i < runs; i += 1) {
+      for (const target of targets) samples.get(target.name)!.push(await measure(browser, target));
+    }
     for (const target of targets) {
-      const samples: Sample[] = [];
-      for (let i = 0; i < runs; i += 1) samples.push(await measure(browser, target));
+      const taken = samples.get(target.name)!;
       rows.push([
         `${target.name}, median of ${runs}`,
-        `${median(samples.map((s) => s.longestTaskMs)).toFixed(1)} ms`,
-        String(median(samples.map((s) => s.mostCards))),
+        `${(median(taken.map((s) => s.droppedShare)) * 100).toFixed(1)} %`,
+        `${median(taken.map((s) => s.longestTaskMs)).toFixed(1)} ms`,
+        String(median(taken.map((s) => s.mostCards))),
+        String(median(taken.map((s) => s.remounts))),
       ]);
     }
-    rows.push(['goal (report lists)', '≤ 50 ms', 'about 60 at most']);
-    process.stdout.write(`\nReport lists with ${reports} reports loaded\n${table(rows)}\n`);
+    rows.push(['goal (report lists)', '≤ 1 %', '≤ 50 ms', 'about 60 at most', '']);
+    process.stdout.write(
+      `\nReport lists with ${reports} reports loaded, scrolled 80 px a frame, ${cpuSlowdown}× CPU throttling\n${table(rows)}\n`,
+    );
   });
 }
 

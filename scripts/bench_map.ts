@@ -1,9 +1,11 @@
 // Map benchmark: the map page with 2,000 located reports and 200 located projects, in headless
 // Chromium at a phone's size under 4× CPU throttling, beside a floor of bare Leaflet drawing the
-// same points as canvas circle markers. Two figures, each the median of BENCH_MAP_RUNS fresh
-// openings (5 by default): the time from both answers having arrived to the first frame with
-// markers, and the longest main-thread task while panning (ten 300 px drags). Part of
-// `npm run bench`; BENCH_SERVICE_PORT / BENCH_APP_PORT fix its ports (free ones by default).
+// same points as canvas circle markers, in the production build. Three figures, each the median
+// of BENCH_MAP_RUNS fresh openings (5 by default): the time from both answers having arrived to
+// the markers being drawn (marked), to the first frame committed to the screen after them (pins on
+// screen, from a trace of the opening), and
+// the longest main-thread task while panning (ten 300 px drags). Part of `npm run bench`;
+// BENCH_SERVICE_PORT / BENCH_APP_PORT fix its ports (free ones by default).
 import type { Browser, Page } from 'playwright-core';
 import { phone } from '../e2e/support/app';
 import {
@@ -25,11 +27,46 @@ const cpuSlowdown = 4;
 // Set once the bench's servers are up, on the ports they took.
 let serviceUrl: string;
 let control: ReturnType<typeof controlOf>;
-const goals = { drawnMs: 300, longestTaskMs: 50 };
+const goals = { drawnMs: 300, shownMs: 250, longestTaskMs: 50 };
 
 interface Sample {
   drawnMs: number;
+  shownMs: number;
   longestTaskMs: number;
+}
+
+/**
+ * Ms from the mark `name` to the end of the first frame committed to the screen after it: the
+ * main thread's first "Commit" that ends after the mark, in a trace of the opening.
+ */
+function committedAfterMark(trace: Buffer, name: string): number {
+  const { traceEvents } = JSON.parse(trace.toString()) as {
+    traceEvents: Array<{
+      name: string;
+      ph: string;
+      ts: number;
+      dur?: number;
+      tid: number;
+      pid: number;
+      args?: { name?: string };
+    }>;
+  };
+  const mains = new Set(
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const mark = traceEvents.find((event) => event.name === name);
+  if (!mark) throw new Error(`The trace holds no "${name}".`);
+  const ends = traceEvents
+    .filter(
+      (event) =>
+        event.name === 'Commit' && event.ph === 'X' && mains.has(`${event.pid}:${event.tid}`),
+    )
+    .map((event) => event.ts + (event.dur ?? 0))
+    .filter((end) => end > mark.ts);
+  if (ends.length === 0) throw new Error(`No frame was committed after "${name}".`);
+  return (Math.min(...ends) - mark.ts) / 1000;
 }
 
 interface Target {
@@ -108,7 +145,7 @@ async function seed() {
   });
 }
 
-// Runs in the page: ms from the later of the two answers to the first frame with markers.
+// Runs in the page: ms from the later of the two answers to the markers marked.
 const readDrawn = `(() => {
   const mark = performance.getEntriesByName('map-markers-drawn')[0];
   const last = (suffix) =>
@@ -118,7 +155,8 @@ const readDrawn = `(() => {
       .at(-1);
   const answers = [last('/api/v1/complaints/map'), last('/api/v1/projects')];
   if (answers.some((entry) => !entry)) return null;
-  return mark.startTime - Math.max(...answers.map((entry) => entry.responseEnd));
+  const answered = Math.max(...answers.map((entry) => entry.responseEnd));
+  return mark.startTime - answered;
 })()`;
 
 /** Ten 300 px drags across the middle of the screen, clear of the page's controls. */
@@ -150,10 +188,19 @@ async function measure(browser: Browser, target: Target): Promise<Sample | null>
     await target.prepare?.(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    // The opening's trace tells when the frame with the markers went to the screen.
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+      ],
+    });
     await target.open(page);
     try {
       await page.waitForSelector('.leaflet-container', { timeout: 20_000 });
     } catch {
+      await browser.stopTracing();
       return null;
     }
     await page.waitForFunction(
@@ -161,8 +208,14 @@ async function measure(browser: Browser, target: Target): Promise<Sample | null>
       undefined,
       { timeout: 30_000 },
     );
+    // Two frames later the one that drew the markers has been committed.
+    for (let i = 0; i < 2; i += 1) {
+      await page.evaluate('new Promise((done) => requestAnimationFrame(() => done()))');
+    }
+    const opening = await browser.stopTracing();
     const drawnMs = (await page.evaluate(readDrawn)) as number | null;
     if (drawnMs === null) throw new Error(`${target.name}: a map answer is missing.`);
+    const shownMs = drawnMs + committedAfterMark(opening, 'map-markers-drawn');
     // The fit after the first frame, and its tiles, settle before the pans.
     await page.waitForTimeout(1500);
     await browser.startTracing(page, {
@@ -170,7 +223,7 @@ async function measure(browser: Browser, target: Target): Promise<Sample | null>
     });
     await pan(page);
     const trace = await browser.stopTracing();
-    return { drawnMs, longestTaskMs: longestTask(trace) };
+    return { drawnMs, shownMs, longestTaskMs: longestTask(trace) };
   } finally {
     await context.close();
   }
@@ -213,13 +266,21 @@ async function main() {
       const taken = samples.get(target.name)!;
       return {
         drawn: median(taken.map((s) => s.drawnMs)),
+        shown: median(taken.map((s) => s.shownMs)),
         longest: median(taken.map((s) => s.longestTaskMs)),
       };
     };
     const floor = figures(floorTarget);
-    const rows = [['', 'first markers after both answers', 'longest task while panning']];
+    const rows = [
+      [
+        '',
+        'markers marked after both answers',
+        'pins on screen after both answers',
+        'longest task while panning',
+      ],
+    ];
     if (unmeasured.has(pageTarget.name)) {
-      rows.push([pageTarget.name, 'not measured (no map page)', '']);
+      rows.push([pageTarget.name, 'not measured (no map page)', '', '']);
     } else {
       const page = figures(pageTarget);
       const beside = (value: number, floorValue: number, goal: number) =>
@@ -227,11 +288,22 @@ async function main() {
       rows.push([
         `${pageTarget.name}, median of ${runs}`,
         beside(page.drawn, floor.drawn, goals.drawnMs),
+        beside(page.shown, floor.shown, goals.shownMs),
         beside(page.longest, floor.longest, goals.longestTaskMs),
       ]);
     }
-    rows.push([`${floorTarget.name}, median of ${runs}`, ms(floor.drawn), ms(floor.longest)]);
-    rows.push(['goal (map page)', `≤ ${goals.drawnMs} ms`, `≤ ${goals.longestTaskMs} ms`]);
+    rows.push([
+      `${floorTarget.name}, median of ${runs}`,
+      ms(floor.drawn),
+      ms(floor.shown),
+      ms(floor.longest),
+    ]);
+    rows.push([
+      'goal (map page)',
+      `≤ ${goals.drawnMs} ms`,
+      `≤ ${goals.shownMs} ms`,
+      `≤ ${goals.longestTaskMs} ms`,
+    ]);
     process.stdout.write(
       `\nMap with ${reportCount} reports and ${projectCount} projects, ${cpuSlowdown}× CPU throttling\n${table(rows)}\n`,
     );

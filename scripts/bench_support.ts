@@ -1,6 +1,7 @@
-// Pieces the page benchmarks share: the app built against the bench's own fake service, a floor
-// page built beside it, the fake service's control routes, a signed-in opening and the longest
-// task of a trace.
+// Pieces the page benchmarks share: the app built against the bench's own fake service (the
+// production build users run, or the browser tests' build with its fake devices), a floor page
+// built beside it, the fake service's control routes, a signed-in opening, the longest task of a
+// trace and a stand-in of the native bridge that lets a production build's back button be pressed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -33,22 +34,39 @@ export function controlOf(serviceUrl: string) {
   };
 }
 
-/** The browser tests' build (fake device adapters) against the fake service on `servicePort`. */
-async function buildE2eApp(outDir: string, servicePort: number) {
-  const saved = process.env.E2E_SERVICE_PORT;
-  process.env.E2E_SERVICE_PORT = String(servicePort);
+/** Which build a bench measures: the one users run, or the browser tests' one (fake devices). */
+export type BenchBuild = 'production' | 'e2e';
+
+/** Sets the environment variables `values` while `run` runs, then puts the old ones back. */
+async function withEnv(values: Record<string, string>, run: () => Promise<void>) {
+  const saved = Object.fromEntries(Object.keys(values).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, values);
   try {
-    await build({
+    await run();
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
+/** The app built as `mode` against the fake service on `servicePort`. */
+async function buildApp(outDir: string, servicePort: number, mode: BenchBuild) {
+  // The e2e mode reads its service's port; a production build only its origin.
+  const env: Record<string, string> =
+    mode === 'e2e'
+      ? { E2E_SERVICE_PORT: String(servicePort) }
+      : { VITE_API_ORIGIN: `http://127.0.0.1:${servicePort}` };
+  await withEnv(env, () =>
+    build({
       root,
       configFile: join(root, 'vite.config.ts'),
-      mode: 'e2e',
+      mode,
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    if (saved === undefined) delete process.env.E2E_SERVICE_PORT;
-    else process.env.E2E_SERVICE_PORT = saved;
-  }
+      build: { outDir, emptyOutDir: true, reportCompressedSize: false },
+    }).then(() => undefined),
+  );
 }
 
 /** A page of scripts/bench_floor built under "/floor/", so that one server serves app and floor. */
@@ -97,10 +115,14 @@ async function startBenchServers(appDir: string) {
 }
 
 /**
- * A work folder holding the browser tests' build, with the page `floorHtml` of
- * scripts/bench_floor under "/floor/" when given, served on the bench's own servers.
+ * A work folder holding the app's `mode` build (production unless told), with the page
+ * `floorHtml` of scripts/bench_floor under "/floor/" when given, served on the bench's own servers.
  */
-export async function prepareBenchApp(name: string, floorHtml?: string) {
+export async function prepareBenchApp(
+  name: string,
+  floorHtml?: string,
+  mode: BenchBuild = 'production',
+) {
   const work = mkdtempSync(join(tmpdir(), `nirvel-bench-${name}-`));
   const appDir = join(work, 'app');
   const removeWork = () => rmSync(work, { recursive: true, force: true });
@@ -116,7 +138,7 @@ export async function prepareBenchApp(name: string, floorHtml?: string) {
     removeWork();
   };
   try {
-    await buildE2eApp(appDir, servers.servicePort);
+    await buildApp(appDir, servers.servicePort, mode);
     if (floorHtml) await buildFloorPage(floorHtml, join(appDir, 'floor'));
   } catch (error) {
     await close();
@@ -174,6 +196,40 @@ export function longestTask(trace: Buffer): number {
   return tasks.reduce((most, event) => Math.max(most, event.dur ?? 0), 0) / 1000;
 }
 
+/**
+ * Given to `page.addInitScript` before a production build loads: declares the App plugin native,
+ * as Android's bridge does, so that Capacitor hands its listeners to this stand-in, and puts
+ * `window.__benchBackButton()` on the page to press Android's back as the platform would.
+ */
+export const nativeBackButtonStandIn = `(() => {
+  const listeners = new Map();
+  let lastId = 0;
+  window.Capacitor = {
+    PluginHeaders: [
+      {
+        name: 'App',
+        methods: [
+          { name: 'addListener', rtype: 'callback' },
+          { name: 'removeListener', rtype: 'promise' },
+        ],
+      },
+    ],
+    nativeCallback(plugin, method, options, callback) {
+      lastId += 1;
+      listeners.set(String(lastId), { event: options.eventName, callback });
+      return String(lastId);
+    },
+    async nativePromise(plugin, method, options) {
+      if (method === 'removeListener') listeners.delete(String(options.callbackId));
+    },
+  };
+  window.__benchBackButton = () => {
+    const pressed = [...listeners.values()].filter((l) => l.event === 'backButton');
+    for (const listener of pressed) listener.callback({ canGoBack: true });
+    return pressed.length;
+  };
+})()`;
+
 /** Rows of cells as aligned columns. */
 export function table(rows: string[][]): string {
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
@@ -190,7 +246,7 @@ export async function withAppAndFloor(
   floorHtml: string,
   measure: (bench: BenchApp, browser: Browser) => Promise<void>,
 ) {
-  const bench = await prepareBenchApp(floorHtml.replace(/\.html$/, ''), floorHtml);
+  const bench = await prepareBenchApp(floorHtml.replace(/\.html$/, ''), floorHtml, 'production');
   try {
     const browser = await launchBenchBrowser();
     try {

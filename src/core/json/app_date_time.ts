@@ -21,6 +21,38 @@ function utcMillis(
   return date.getTime();
 }
 
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** The calendar date `shift` days (-1, 0 or 1) away. */
+function shiftedDate(year: number, month: number, day: number, shift: number) {
+  if (shift > 0 && day === daysInMonth(year, month)) {
+    return month === 12 ? { year: year + 1, month: 1, day: 1 } : { year, month: month + 1, day: 1 };
+  }
+  if (shift < 0 && day === 1) {
+    if (month === 1) return { year: year - 1, month: 12, day: 31 };
+    return { year, month: month - 1, day: daysInMonth(year, month - 1) };
+  }
+  return { year, month, day: day + shift };
+}
+
+/** The digits of `text` from `start` to `end` as a number, or -1 if any is no digit. */
+function digits(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
@@ -45,6 +77,10 @@ export class AppDateTime {
    * undefined when it does not parse or names an impossible date.
    */
   static parse(text: string): AppDateTime | undefined {
+    // Lists of reports carry thousands of these: plain arithmetic, no Date objects, and the
+    // service's two usual shapes read digit by digit.
+    const usual = AppDateTime.parseUsualShape(text);
+    if (usual !== null) return usual;
     const match = isoPattern.exec(text);
     if (!match) return undefined;
     const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', z, sign, oh, om = '0'] = match;
@@ -56,9 +92,8 @@ export class AppDateTime {
     const second = Number(s);
     const millisecond = Number(fraction.slice(0, 3).padEnd(3, '0'));
     if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
-    const local = utcMillis(year, month, day, hour, minute, second, millisecond);
-    // Date rolls 31 April over to 1 May; such a text is not a date.
-    if (new Date(local).getUTCDate() !== day) return undefined;
+    // 31 April is not a date.
+    if (day < 1 || day > daysInMonth(year, month)) return undefined;
     if (z === undefined && sign === undefined) {
       return new AppDateTime(year, month, day, hour, minute, second, millisecond, false);
     }
@@ -67,7 +102,57 @@ export class AppDateTime {
       if (Number(oh) > 23 || Number(om) > 59) return undefined;
       offsetMinutes = (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
     }
-    return AppDateTime.fromDate(new Date(local - offsetMinutes * 60_000));
+    // Less than a day either way: the date moves by one day at most.
+    const minutes = hour * 60 + minute - offsetMinutes;
+    const shift = Math.floor(minutes / 1440);
+    const inDay = minutes - shift * 1440;
+    const date = shiftedDate(year, month, day, shift);
+    return new AppDateTime(
+      date.year,
+      date.month,
+      date.day,
+      Math.floor(inDay / 60),
+      inDay % 60,
+      second,
+      millisecond,
+      true,
+    );
+  }
+
+  /**
+   * "2025-03-05 14:07:30" and "2025-03-05T14:07:30.000000Z" as `AppDateTime.parse` reads them;
+   * null for any other shape, left to the full pattern.
+   */
+  private static parseUsualShape(text: string): AppDateTime | undefined | null {
+    const length = text.length;
+    const zoned = length === 24 || length === 27;
+    if (!(length === 19 || zoned)) return null;
+    if (text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':') return null;
+    const separator = text[10];
+    if (separator !== 'T' && separator !== ' ') return null;
+    if (zoned && (text[19] !== '.' || text[length - 1] !== 'Z')) return null;
+    const year = digits(text, 0, 4);
+    const month = digits(text, 5, 7);
+    const day = digits(text, 8, 10);
+    const hour = digits(text, 11, 13);
+    const minute = digits(text, 14, 16);
+    const second = digits(text, 17, 19);
+    const millisecond = zoned ? digits(text, 20, 23) : 0;
+    if (zoned && digits(text, 23, length - 1) < 0) return null;
+    if (
+      year < 0 ||
+      month < 0 ||
+      day < 0 ||
+      hour < 0 ||
+      minute < 0 ||
+      second < 0 ||
+      millisecond < 0
+    ) {
+      return null;
+    }
+    if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
+    if (day < 1 || day > daysInMonth(year, month)) return undefined;
+    return new AppDateTime(year, month, day, hour, minute, second, millisecond, zoned);
   }
 
   /** The instant, with its UTC fields shown. */

@@ -86,6 +86,24 @@ describe('SocialLoginGoogleSignIn', () => {
     expect(error).toMatchObject({ code, description });
   });
 
+  it('fetches the plugin when a sign-in starts, and reports a failed fetch as a failed sign-in', async () => {
+    const plugin = pluginAnswering(online('id-token-2'));
+    const load = vi.fn(async () => plugin as never);
+    const google = new SocialLoginGoogleSignIn(load, 'id');
+    expect(load).not.toHaveBeenCalled();
+    await expect(google.signIn()).resolves.toEqual({ idToken: 'id-token-2' });
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const offline = new SocialLoginGoogleSignIn(
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      'id',
+    );
+    await expect(offline.signIn()).rejects.toMatchObject({
+      name: 'GoogleSignInException',
+      code: 'failed',
+    });
+  });
+
   it('fails when Google gives no ID token', async () => {
     const google = new SocialLoginGoogleSignIn(pluginAnswering(online(null)) as never, 'id');
     await expect(google.signIn()).rejects.toMatchObject({ code: 'no_id_token' });

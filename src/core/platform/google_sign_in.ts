@@ -1,6 +1,6 @@
 // Google sign-in behind one interface: the social-login plugin on Android and in a production web
 // build, an in-memory fake for tests, development and the end-to-end build.
-import { SocialLogin, type SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { AppConfig } from '../config/app_config';
 import { provider } from '../state';
 import { sharedFakeDevice } from './fake_devices';
@@ -32,6 +32,10 @@ const scopes = ['email', 'profile'];
 
 type SocialLoginPort = Pick<SocialLoginPlugin, 'initialize' | 'login'>;
 
+// The plugin is fetched when a sign-in starts, so the login page does not wait for it.
+const loadSocialLogin = (): Promise<SocialLoginPort> =>
+  import('@capgo/capacitor-social-login').then((module) => module.SocialLogin);
+
 function toSignInException(error: unknown): GoogleSignInException {
   if (error instanceof GoogleSignInException) return error;
   const description = error instanceof Error ? error.message : String(error);
@@ -46,18 +50,20 @@ function toSignInException(error: unknown): GoogleSignInException {
  */
 export class SocialLoginGoogleSignIn implements GoogleSignIn {
   constructor(
-    private readonly plugin: SocialLoginPort = SocialLogin,
+    /** The plugin, or how to fetch it on the first sign-in. */
+    private readonly plugin: SocialLoginPort | (() => Promise<SocialLoginPort>) = loadSocialLogin,
     private readonly serverClientId: string = AppConfig.googleServerClientId,
   ) {}
 
   async signIn(): Promise<GoogleSignInAccount> {
     let idToken: string | null;
     try {
+      const plugin = typeof this.plugin === 'function' ? await this.plugin() : this.plugin;
       // Again on every attempt: a sign-out elsewhere or a failed attempt can leave the plugin stale.
-      await this.plugin.initialize({
+      await plugin.initialize({
         google: { webClientId: this.serverClientId, mode: 'online' },
       });
-      const { result } = await this.plugin.login({ provider: 'google', options: { scopes } });
+      const { result } = await plugin.login({ provider: 'google', options: { scopes } });
       idToken = result.responseType === 'online' ? result.idToken : null;
     } catch (error) {
       throw toSignInException(error);

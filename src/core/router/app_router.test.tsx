@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { RouterProvider } from 'react-router';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '@/test/render';
 import { createAppStore, overrideProvider } from '../state';
@@ -11,6 +11,7 @@ import {
   routerSetupProvider,
   type RouterSetup,
 } from './app_router';
+import { AppNavigator, type DataRouter } from './app_navigator';
 import { PlaceholderPage } from './placeholder_page';
 
 describe('the redirect limit', () => {
@@ -49,5 +50,29 @@ describe('the redirect limit', () => {
     ]);
     // No page is on screen.
     expect(document.querySelector('[data-route]')).toBeNull();
+  });
+});
+
+describe('a page left by any way back', () => {
+  const record = { id: 7 };
+  it.each([
+    ['its own pop', (navigator: AppNavigator) => navigator.pop()],
+    ['the history going back', (_: AppNavigator, router: DataRouter) => void router.navigate(-1)],
+    ['a new stack', (navigator: AppNavigator) => navigator.go('/home')],
+  ])('keeps no extra after %s, and its push settles', async (_way, leave) => {
+    const router = createMemoryRouter([{ path: '*', element: null }], {
+      initialEntries: ['/community-complaints'],
+    });
+    const navigator = new AppNavigator(router);
+    const settled = navigator.push('/complaints/7', record);
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/complaints/7'));
+    const pushed = router.state.location.key;
+    expect(navigator.extraOf(pushed)).toBe(record);
+
+    leave(navigator, router);
+
+    await expect(settled).resolves.toBeUndefined();
+    expect(navigator.extraOf(pushed)).toBeUndefined();
+    expect(navigator.stack.map((entry) => entry.key)).not.toContain(pushed);
   });
 });

@@ -101,7 +101,9 @@ const StackLayer = memo(function StackLayer({ navigator, entry, active, render }
     () =>
       navigator.subscribe(() => {
         const top = navigator.stack[navigator.stack.length - 1];
-        if (wasActive.current && top?.page !== entry.page && layer.current) {
+        // A page popped off the stack is never shown again: nothing of it is kept.
+        const kept = navigator.stack.some((shown) => shown.page === entry.page);
+        if (wasActive.current && kept && top?.page !== entry.page && layer.current) {
           saved.current = saveView(layer.current);
         }
       }),

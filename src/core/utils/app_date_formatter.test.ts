@@ -38,6 +38,24 @@ describe('AppDateFormatter', () => {
     expect(AppDateFormatter.formatDate(value)).toBe('');
   });
 
+  it("makes one formatter for a whole list of dates, and each text is that date's", () => {
+    const RealFormat = Intl.DateTimeFormat;
+    let made = 0;
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (
+      locale?: string | string[],
+      options?: Intl.DateTimeFormatOptions,
+    ) {
+      made += 1;
+      return new RealFormat(locale, options);
+    } as typeof Intl.DateTimeFormat);
+    const texts = Array.from({ length: 30 }, (_, i) =>
+      AppDateFormatter.formatDate(at(`2025-03-${String(i + 1).padStart(2, '0')}T10:00Z`)),
+    );
+    expect(made).toBe(1);
+    expect(texts[0]).toBe('2025/03/01');
+    expect(texts[29]).toBe('2025/03/30');
+  });
+
   it('builds the text by hand when no locale can format', () => {
     // A constructor is mocked with a function, which `new` can call.
     vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function () {

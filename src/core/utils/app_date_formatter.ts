@@ -10,21 +10,41 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+// Making a formatter costs far more than using one, and every card of a list shows a date: each
+// is made once, for the Intl implementation at hand.
+const formatters = new WeakMap<typeof Intl.DateTimeFormat, Map<string, Intl.DateTimeFormat>>();
+
+function formatterFor(locale: string | undefined, pattern: Pattern): Intl.DateTimeFormat {
+  const Format = Intl.DateTimeFormat;
+  let made = formatters.get(Format);
+  if (!made) {
+    made = new Map();
+    formatters.set(Format, made);
+  }
+  const key = `${locale ?? ''} ${pattern}`;
+  let formatter = made.get(key);
+  if (!formatter) {
+    formatter = new Format(locale, {
+      timeZone: 'UTC',
+      numberingSystem: 'latn',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      // hourCycle, not hour12: hour12 gives 00:07 after midnight where the locale's clock runs to 23.
+      ...(pattern === 'dateTime' ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h12' } : {}),
+      ...(pattern === 'dateTime24' ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } : {}),
+    });
+    made.set(key, formatter);
+  }
+  return formatter;
+}
+
 /** Formats with `locale`; throws when the locale's data is missing or writes other digits. */
 function formatWith(locale: string | undefined, value: AppDateTime, pattern: Pattern): string {
   if (locale !== undefined && Intl.DateTimeFormat.supportedLocalesOf([locale]).length === 0) {
     throw new RangeError(`No date data for ${locale}`);
   }
-  const parts = new Intl.DateTimeFormat(locale, {
-    timeZone: 'UTC',
-    numberingSystem: 'latn',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    // hourCycle, not hour12: hour12 gives 00:07 after midnight where the locale's clock runs to 23.
-    ...(pattern === 'dateTime' ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h12' } : {}),
-    ...(pattern === 'dateTime24' ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } : {}),
-  }).formatToParts(value.toDate());
+  const parts = formatterFor(locale, pattern).formatToParts(value.toDate());
   const part = (type: Intl.DateTimeFormatPartTypes, digits = true): string => {
     const found = parts.find((p) => p.type === type)?.value;
     if (found === undefined || (digits && !latinDigits.test(found))) {

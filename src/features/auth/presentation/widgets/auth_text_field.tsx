@@ -1,13 +1,16 @@
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import {
   useContext,
   useEffect,
+  useId,
   useRef,
   useState,
   type ComponentType,
@@ -87,6 +90,7 @@ export function AuthTextField({
   const form = useContext(AuthFormContext);
   const [obscureText, setObscureText] = useState(isPassword);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const helperId = useId();
 
   // The form's check runs between renders; it must see this render's text and rule.
   const latest = useRef({ value: controller.value, validator });
@@ -117,59 +121,12 @@ export function AuthTextField({
     onSubmitted?.(text);
   };
 
+  // The parts of a text field without its select menu, which the sign-in pages never open.
   return (
-    <TextField
+    <FormControl
       fullWidth
-      value={controller.value}
-      onChange={(event) => {
-        controller.setValue(event.target.value);
-        onChanged?.(event.target.value);
-      }}
-      placeholder={hintText}
       disabled={!enabled}
       error={errorText !== null}
-      helperText={errorText ?? undefined}
-      type={hidden ? 'password' : 'text'}
-      autoComplete={autofillHints?.[0] ?? 'off'}
-      inputRef={focusNode}
-      slotProps={{
-        htmlInput: {
-          'aria-label': hintText,
-          inputMode: keyboard.inputMode,
-          autoCapitalize: keyboard.autoCapitalize,
-          spellCheck: keyboard.spellCheck,
-          enterKeyHint: textInputAction,
-          onKeyDown,
-        },
-        input: {
-          // Right to left: the start slot is the right edge, the end slot the left.
-          startAdornment: isPassword ? (
-            <InputAdornment position="start" sx={{ m: 0 }}>
-              <Tooltip title={toggleLabel}>
-                <span>
-                  <IconButton
-                    aria-label={toggleLabel}
-                    disabled={!enabled}
-                    onClick={() => setObscureText((value) => !value)}
-                    sx={{ width: 44, height: 44, color: grey }}
-                  >
-                    {obscureText ? (
-                      <VisibilityOff sx={{ fontSize: 20 }} />
-                    ) : (
-                      <Visibility sx={{ fontSize: 20 }} />
-                    )}
-                  </IconButton>
-                </span>
-              </Tooltip>
-            </InputAdornment>
-          ) : undefined,
-          endAdornment: (
-            <InputAdornment position="end">
-              <Icon aria-hidden sx={{ fontSize: 20, color: grey }} />
-            </InputAdornment>
-          ),
-        },
-      }}
       sx={{
         '& .MuiOutlinedInput-root': {
           borderRadius: '12px',
@@ -205,6 +162,56 @@ export function AuthTextField({
           marginInline: '12px',
         },
       }}
-    />
+    >
+      <OutlinedInput
+        value={controller.value}
+        onChange={(event) => {
+          controller.setValue(event.target.value);
+          onChanged?.(event.target.value);
+        }}
+        placeholder={hintText}
+        type={hidden ? 'password' : 'text'}
+        autoComplete={autofillHints?.[0] ?? 'off'}
+        inputRef={focusNode}
+        inputProps={{
+          'aria-label': hintText,
+          'aria-describedby': errorText !== null ? helperId : undefined,
+          inputMode: keyboard.inputMode,
+          autoCapitalize: keyboard.autoCapitalize,
+          spellCheck: keyboard.spellCheck,
+          enterKeyHint: textInputAction,
+          onKeyDown,
+        }}
+        // Right to left: the start slot is the right edge, the end slot the left.
+        startAdornment={
+          isPassword ? (
+            <InputAdornment position="start" sx={{ m: 0 }}>
+              <Tooltip title={toggleLabel}>
+                <span>
+                  <IconButton
+                    aria-label={toggleLabel}
+                    disabled={!enabled}
+                    onClick={() => setObscureText((value) => !value)}
+                    sx={{ width: 44, height: 44, color: grey }}
+                  >
+                    {obscureText ? (
+                      <VisibilityOff sx={{ fontSize: 20 }} />
+                    ) : (
+                      <Visibility sx={{ fontSize: 20 }} />
+                    )}
+                  </IconButton>
+                </span>
+              </Tooltip>
+            </InputAdornment>
+          ) : undefined
+        }
+        endAdornment={
+          <InputAdornment position="end">
+            <Icon aria-hidden sx={{ fontSize: 20, color: grey }} />
+          </InputAdornment>
+        }
+      />
+      {errorText !== null ? <FormHelperText id={helperId}>{errorText}</FormHelperText> : null}
+    </FormControl>
   );
 }

@@ -410,6 +410,51 @@ describe('answers', () => {
     await expect(dataSource().getMapComplaints()).rejects.toBeInstanceOf(JsonFormatError);
   });
 
+  it.each([
+    ['a history entry without an id', { timeline: [{ event_type: 'created', description: '' }] }],
+    [
+      'a photo with a spoilt position',
+      { attachments: [{ id: 1, file_path: 'a.jpg', captured_latitude: 'x' }] },
+    ],
+    ['an assignment without its report', { field_assignments: [{ id: 3 }] }],
+  ])('a report with %s deep inside fails the whole map list', async (_case, nested) => {
+    answer({ data: [report, { ...report, id: 6, ...nested }] });
+    await expect(dataSource().getMapComplaints()).rejects.toBeInstanceOf(JsonFormatError);
+  });
+
+  it('dates of every shape read alike in a map list; one that does not parse is only absent', async () => {
+    const history = (created_at: unknown) => ({
+      id: 1,
+      event_type: 'created',
+      description: '',
+      created_at,
+    });
+    answer({
+      data: [
+        {
+          ...report,
+          id: 1,
+          created_at: '2025-03-05 14:07:30',
+          timeline: [history('2025-03-05T11:07:30.000000Z')],
+        },
+        {
+          ...report,
+          id: 2,
+          created_at: '2025-03-05T14:07:30+03:00',
+          timeline: [history('2025-02-30 10:00:00')],
+        },
+        { ...report, id: 3, created_at: 'yesterday', timeline: [history(null)] },
+      ],
+    });
+    const [one, two, three] = await dataSource().getMapComplaints();
+    expect(one.createdAt?.toIsoString()).toBe('2025-03-05T14:07:30.000');
+    expect(one.timeline[0].createdAt?.toIsoString()).toBe('2025-03-05T11:07:30.000Z');
+    expect(two.createdAt?.toIsoString()).toBe('2025-03-05T11:07:30.000Z');
+    expect(two.timeline[0].createdAt).toBeUndefined();
+    expect(three.createdAt).toBeUndefined();
+    expect(three.timeline[0].createdAt).toBeUndefined();
+  });
+
   it('passes the client failure through', async () => {
     answer({ message: 'Unauthenticated.' }, 401);
     await expect(dataSource().getComplaints()).rejects.toBeInstanceOf(UnauthorizedException);

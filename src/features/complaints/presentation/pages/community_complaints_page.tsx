@@ -17,6 +17,8 @@ import { SortAndFilterRow } from '../widgets/sort_and_filter_row';
 import { StatusFilterSheet } from '../widgets/status_filter_sheet';
 
 const picture = `${import.meta.env.BASE_URL}assets/images/CommunityComplaintsPageImage.jpg`;
+/** A card of this list as drawn on a phone: the virtualiser's first guess until it has measured. */
+const cardHeight = 149;
 
 const texts = {
   title: 'البلاغات العامة',
@@ -87,7 +89,7 @@ export function CommunityComplaintsPage() {
           onRetry={() => quietly(notifier.loadInitial())}
         />
       )}
-      list={{ renderCard, loadMoreExtent: 250 }}
+      list={{ renderCard, estimatedRowHeight: cardHeight, loadMoreExtent: 250 }}
       noMatchMessage={texts.noMatchMessage}
       empty={{ icon: CampaignOutlined, title: texts.emptyTitle, message: texts.emptyMessage }}
       currentTab={HomeBottomBarTab.none}

@@ -17,6 +17,8 @@ import { scrollToTop } from '../widgets/scroll_to_top';
 import { StatusChipsBar } from '../widgets/status_chips_bar';
 
 const picture = `${import.meta.env.BASE_URL}assets/images/MyComplaintsPageImage.jpg`;
+/** A card of this list as drawn on a phone: the virtualiser's first guess until it has measured. */
+const cardHeight = 100;
 
 const texts = {
   title: 'سجل بلاغاتي',
@@ -108,7 +110,7 @@ export function MyComplaintsPage() {
           />
         );
       }}
-      list={{ renderCard, loadMoreExtent: 200, onListElement }}
+      list={{ renderCard, estimatedRowHeight: cardHeight, loadMoreExtent: 200, onListElement }}
       noMatchMessage={texts.noMatchMessage}
       empty={{ icon: InboxOutlined, title: texts.emptyTitle, message: texts.emptyMessage }}
       currentTab={HomeBottomBarTab.complaints}

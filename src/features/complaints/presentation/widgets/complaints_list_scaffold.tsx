@@ -43,7 +43,10 @@ export interface ComplaintsListScaffoldProps {
   notifier: PagedComplaintsOperations;
   /** The error view for a stored failure over an empty list; none shows no error view. */
   errorView: (message: string) => ReactNode;
-  list: Pick<ComplaintsListViewProps, 'renderCard' | 'loadMoreExtent' | 'onListElement'>;
+  list: Pick<
+    ComplaintsListViewProps,
+    'renderCard' | 'estimatedRowHeight' | 'loadMoreExtent' | 'onListElement'
+  >;
   noMatchMessage: string;
   empty: { icon: ComponentType<SvgIconProps>; title: string; message: string };
   currentTab: HomeBottomBarTab;

@@ -2,8 +2,8 @@
 // empty view, or the virtualised list of cards under pull-to-refresh with more pages near its end.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageEntry } from '@/core/router/page_stack';
 import { AppColors } from '@/core/theme/app_theme';
 import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
@@ -12,8 +12,10 @@ import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
 
 const texts = { loading: 'جاري التحميل' } as const;
 
-/** A card with its gap, as first guessed before it is measured. */
-const estimatedRowHeight = 108;
+// Rows kept mounted beyond each edge of the screen, so that cards just scrolled past stay.
+const overscan = 8;
+
+const rowStyle = { position: 'absolute', top: 0, insetInline: 0 } as const;
 
 export interface ComplaintsListViewProps {
   complaints: readonly ComplaintEntity[];
@@ -23,6 +25,8 @@ export interface ComplaintsListViewProps {
   errorView?: ReactNode;
   emptyView: ReactNode;
   renderCard: (complaint: ComplaintEntity) => ReactNode;
+  /** A card's height as drawn on a phone, before the list has measured it. */
+  estimatedRowHeight: number;
   /** More is asked for when the list is scrolled this close to its end. */
   loadMoreExtent: number;
   onLoadMore: () => void;
@@ -61,17 +65,54 @@ const Row = memo(function Row({
   return renderCard(complaint);
 });
 
+/**
+ * The height of each row by key, measured once by the browser's resize observer and kept, so that
+ * a row scrolled back into the list takes its known height without a layout read of its own.
+ */
+class RowHeights {
+  private readonly heights = new Map<string, number>();
+
+  constructor(private readonly estimate: number) {}
+
+  of(key: string | undefined): number {
+    return (key !== undefined ? this.heights.get(key) : undefined) ?? this.estimate;
+  }
+
+  readonly measure = (
+    element: Element,
+    entry: ResizeObserverEntry | undefined,
+    instance: Virtualizer<HTMLDivElement, Element>,
+  ): number => {
+    const key = instance.options.getItemKey(instance.indexFromElement(element)).toString();
+    const box = entry?.borderBoxSize?.[0];
+    // A row of a page hidden under a pushed one measures 0: it keeps the height it had.
+    if (box && box.blockSize > 0) {
+      const height = Math.round(box.blockSize);
+      this.heights.set(key, height);
+      return height;
+    }
+    // A row just put in the page: its height comes with the observer's first report.
+    return this.of(key);
+  };
+}
+
 function VirtualList({
   complaints,
   isLoadingMore,
   renderCard,
+  estimatedRowHeight,
   loadMoreExtent,
   onLoadMore,
   onRefresh,
   onListElement,
 }: ComplaintsListViewProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const active = usePageEntry()?.active ?? true;
+  // The rows follow the scrolling element once it is in the page.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const attachScroll = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    setScrollElement(element);
+  }, []);
   useEffect(() => {
     onListElement?.(scrollRef.current);
     return () => onListElement?.(null);
@@ -79,14 +120,49 @@ function VirtualList({
   // Asks on every scroll near the end; the holder ignores the call while it may not load.
   useLoadMoreNearEnd(scrollRef, { enabled: true, onLoadMore, extent: loadMoreExtent });
 
+  // Only the rows render again as the list scrolls, not the pull-to-refresh around them.
+  return (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={attachScroll}>
+      <VirtualRows
+        complaints={complaints}
+        isLoadingMore={isLoadingMore}
+        renderCard={renderCard}
+        estimatedRowHeight={estimatedRowHeight}
+        scrollElement={scrollElement}
+      />
+    </PullToRefresh>
+  );
+}
+
+function VirtualRows({
+  complaints,
+  isLoadingMore,
+  renderCard,
+  estimatedRowHeight,
+  scrollElement,
+}: Pick<
+  ComplaintsListViewProps,
+  'complaints' | 'isLoadingMore' | 'renderCard' | 'estimatedRowHeight'
+> & { scrollElement: HTMLDivElement | null }) {
   const count = complaints.length + (isLoadingMore ? 1 : 0);
+  const active = usePageEntry()?.active ?? true;
+  const [heights] = useState(() => new RowHeights(estimatedRowHeight));
+  // Pages may repeat a report when the order shifted between them; keys stay unique. Kept while
+  // the list is the same: a new one makes the virtualiser place every row again.
+  const keyOf = useCallback(
+    (index: number) =>
+      index < complaints.length ? `${complaints[index].id}_${index}` : 'loading-more',
+    [complaints],
+  );
+  const estimateSize = useCallback((index: number) => heights.of(keyOf(index)), [heights, keyOf]);
   // The compiler leaves this component unmemoised; the cards memoise themselves.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedRowHeight,
-    overscan: 4,
+    getScrollElement: () => scrollElement,
+    estimateSize,
+    measureElement: heights.measure,
+    overscan,
     gap: 10,
     paddingStart: 6,
     paddingEnd: 24,
@@ -95,37 +171,33 @@ function VirtualList({
     // Hidden under a pushed page the rows measure as empty; they keep the sizes they had, so the
     // list comes back at the same row and offset.
     useCachedMeasurements: !active,
-    // Pages may repeat a report when the order shifted between them; keys stay unique.
-    getItemKey: (index) =>
-      index < complaints.length ? `${complaints[index].id}_${index}` : 'loading-more',
+    getItemKey: keyOf,
   });
 
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
-      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 2 }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, insetInline: 0 }}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {row.index < complaints.length ? (
-              <Row complaint={complaints[row.index]} renderCard={renderCard} />
-            ) : (
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                <CircularProgress
-                  size={24}
-                  aria-label={texts.loading}
-                  sx={{ color: AppColors.red }}
-                />
-              </Box>
-            )}
-          </Box>
-        ))}
-      </Box>
-    </PullToRefresh>
+    <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 2 }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        // A plain element: the list renders again on every scrolled frame.
+        <div
+          key={row.key}
+          role="listitem"
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{ ...rowStyle, transform: `translateY(${row.start}px)` }}
+        >
+          {row.index < complaints.length ? (
+            <Row complaint={complaints[row.index]} renderCard={renderCard} />
+          ) : (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+              <CircularProgress
+                size={24}
+                aria-label={texts.loading}
+                sx={{ color: AppColors.red }}
+              />
+            </Box>
+          )}
+        </div>
+      ))}
+    </Box>
   );
 }
