@@ -1,4 +1,4 @@
-import { LatestAnswerGuard, Notifier, type Store } from '@/core/state';
+import { Notifier, type Store } from '@/core/state';
 import type { PaginatedComplaintsResult } from '../domain/entities/paginated_complaints_result';
 import type { PagedComplaintsChanges, PagedComplaintsFields } from './paged_complaints_state';
 
@@ -21,7 +21,7 @@ export abstract class PagedComplaintsNotifier<
   S extends PagedComplaintsStateLike<S>,
 > extends Notifier<S> {
   protected store!: Store;
-  private readonly firstPages = new LatestAnswerGuard();
+  private readonly firstPages = this.latestAnswerGuard();
 
   /** Asks the service for one page under the state's controls. */
   protected abstract fetchPage(page: number, state: S): Promise<PaginatedComplaintsResult>;
@@ -31,25 +31,18 @@ export abstract class PagedComplaintsNotifier<
 
   /** Runs `loadInitial` right after the build that calls this, unless a newer build came. */
   protected scheduleLoadInitial(): void {
-    const generation = this.generation;
+    const build = this.begin();
     queueMicrotask(() => {
-      if (generation === this.generation) void this.loadInitial();
+      if (build.isCurrent()) void this.loadInitial();
     });
   }
 
-  /** A token for a new page-1 load: true while no newer page-1 load or build came after it. */
-  private startFirstPage(): () => boolean {
-    const load = this.firstPages.start();
-    const generation = this.generation;
-    return () => load.isCurrent() && generation === this.generation;
-  }
-
   async loadInitial(): Promise<void> {
-    const isNewest = this.startFirstPage();
+    const load = this.firstPages.begin();
     this.state = this.state.copyWith({ isLoadingInitial: true, clearError: true });
     try {
       const page = await this.fetchPage(1, this.state);
-      if (!isNewest()) return;
+      if (!load.isCurrent()) return;
       this.state = this.state.copyWith({
         ...pageFigures(page),
         complaints: page.complaints,
@@ -57,7 +50,7 @@ export abstract class PagedComplaintsNotifier<
         clearError: true,
       });
     } catch (error) {
-      if (!isNewest()) return;
+      if (!load.isCurrent()) return;
       this.state = this.state.copyWith({
         isLoadingInitial: false,
         errorMessage: this.failureText(error, 'loadInitial'),
@@ -67,14 +60,13 @@ export abstract class PagedComplaintsNotifier<
 
   async refresh(): Promise<void> {
     if (this.state.isLoadingInitial || this.state.isRefreshing) return;
-    const isNewest = this.startFirstPage();
-    const generation = this.generation;
+    const load = this.firstPages.begin();
     // The earlier message stays until a refresh succeeds.
     this.state = this.state.copyWith({ isRefreshing: true });
     try {
       const page = await this.fetchPage(1, this.state);
-      if (generation !== this.generation) return;
-      if (!isNewest()) {
+      if (!load.holderUnchanged()) return;
+      if (!load.isCurrent()) {
         this.state = this.state.copyWith({ isRefreshing: false });
         return;
       }
@@ -85,8 +77,8 @@ export abstract class PagedComplaintsNotifier<
         clearError: true,
       });
     } catch (error) {
-      if (generation !== this.generation) return;
-      this.state = isNewest()
+      if (!load.holderUnchanged()) return;
+      this.state = load.isCurrent()
         ? this.state.copyWith({
             isRefreshing: false,
             errorMessage: this.failureText(error, 'refresh'),
@@ -101,11 +93,10 @@ export abstract class PagedComplaintsNotifier<
       return;
     }
     const sameList = this.firstPages.current();
-    const generation = this.generation;
     this.state = state.copyWith({ isLoadingMore: true });
     try {
       const page = await this.fetchPage(state.currentPage + 1, this.state);
-      if (generation !== this.generation) return;
+      if (!sameList.holderUnchanged()) return;
       if (!sameList.isCurrent()) {
         this.state = this.state.copyWith({ isLoadingMore: false });
         return;
@@ -117,7 +108,7 @@ export abstract class PagedComplaintsNotifier<
       });
     } catch {
       // Silent: `hasMore` and `currentPage` stand, so asking again retries the same page.
-      if (generation !== this.generation) return;
+      if (!sameList.holderUnchanged()) return;
       this.state = this.state.copyWith({ isLoadingMore: false });
     }
   }

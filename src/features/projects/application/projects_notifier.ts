@@ -1,6 +1,6 @@
 import type { Atom } from 'jotai';
 import { failureText } from '@/core/network/failure_text';
-import { LatestAnswerGuard, Notifier, type Ref } from '@/core/state';
+import { Notifier, type Ref } from '@/core/state';
 import type { ProjectEntity } from '../domain/entities/project_entity';
 import type { ProjectRepository } from '../domain/repositories/project_repository';
 import { ProjectsState, ProjectsStatus, projectsPageSize } from './projects_state';
@@ -16,7 +16,7 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
   private repository!: ProjectRepository;
   // An answer a newer first-page load overtook is dropped, and so is a further page that arrives
   // after one started, so the list always belongs to the filter shown.
-  private readonly firstPageLoads = new LatestAnswerGuard();
+  private readonly firstPageLoads = this.latestAnswerGuard();
   /** The filter and search of the list on screen, once a first page brought it. */
   private loadedFor: string | undefined;
   /** Those of the newest first-page load while it runs, else of the list on screen. */
@@ -47,9 +47,7 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
     const before = this.state;
     const controls = controlsOf(before);
     this.askedFor = controls;
-    const load = this.firstPageLoads.start();
-    const generation = this.generation;
-    const isCurrent = () => load.isCurrent() && generation === this.generation;
+    const load = this.firstPageLoads.begin();
     const keepsList = refresh && before.projects.length > 0;
     // A refresh over a shown list leaves it on screen until the answer.
     if (!keepsList) {
@@ -65,7 +63,7 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
         before.searchQuery === '' ? undefined : before.searchQuery,
         before.selectedStatus,
       );
-      if (!isCurrent()) return;
+      if (!load.isCurrent()) return;
       this.loadedFor = controls;
       this.state = this.state.copyWith({
         status: ProjectsStatus.loaded,
@@ -74,7 +72,7 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
         hasReachedMax: page.length < projectsPageSize,
       });
     } catch (error) {
-      if (!isCurrent()) return;
+      if (!load.isCurrent()) return;
       // The list on screen stays what it was loaded for, so asking again for these asks anew.
       this.askedFor = this.loadedFor;
       if (keepsList) {
@@ -101,7 +99,6 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
       return;
     }
     const list = this.firstPageLoads.current();
-    const generation = this.generation;
     const nextPage = state.currentPage + 1;
     this.state = state.copyWith({ isLoadingMore: true });
     let page: ProjectEntity[] | undefined;
@@ -114,7 +111,7 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
     } catch {
       // Silent: the next call asks for the same page again.
     }
-    if (generation !== this.generation) return;
+    if (!list.holderUnchanged()) return;
     if (page === undefined || !list.isCurrent()) {
       this.state = this.state.copyWith({
         isLoadingMore: false,
