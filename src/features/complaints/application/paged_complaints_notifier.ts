@@ -1,4 +1,4 @@
-import { Notifier, type Store } from '@/core/state';
+import { Notifier, PageLoads, type Store } from '@/core/state';
 import type { PaginatedComplaintsResult } from '../domain/entities/paginated_complaints_result';
 import type { PagedComplaintsChanges, PagedComplaintsFields } from './paged_complaints_state';
 
@@ -21,7 +21,7 @@ export abstract class PagedComplaintsNotifier<
   S extends PagedComplaintsStateLike<S>,
 > extends Notifier<S> {
   protected store!: Store;
-  private readonly firstPages = this.latestAnswerGuard();
+  private readonly pages = new PageLoads(this.latestAnswerGuard());
 
   /** Asks the service for one page under the state's controls. */
   protected abstract fetchPage(page: number, state: S): Promise<PaginatedComplaintsResult>;
@@ -38,53 +38,54 @@ export abstract class PagedComplaintsNotifier<
   }
 
   async loadInitial(): Promise<void> {
-    const load = this.firstPages.begin();
-    this.state = this.state.copyWith({ isLoadingInitial: true, clearError: true });
-    try {
-      const page = await this.fetchPage(1, this.state);
-      if (!load.isCurrent()) return;
-      this.state = this.state.copyWith({
-        ...pageFigures(page),
-        complaints: page.complaints,
-        isLoadingInitial: false,
-        clearError: true,
-      });
-    } catch (error) {
-      if (!load.isCurrent()) return;
-      this.state = this.state.copyWith({
-        isLoadingInitial: false,
-        errorMessage: this.failureText(error, 'loadInitial'),
-      });
-    }
+    await this.pages.firstPage({
+      fetch: () => {
+        this.state = this.state.copyWith({ isLoadingInitial: true, clearError: true });
+        return this.fetchPage(1, this.state);
+      },
+      land: (page) => {
+        this.state = this.state.copyWith({
+          ...pageFigures(page),
+          complaints: page.complaints,
+          isLoadingInitial: false,
+          clearError: true,
+        });
+      },
+      fail: (error) => {
+        this.state = this.state.copyWith({
+          isLoadingInitial: false,
+          errorMessage: this.failureText(error, 'loadInitial'),
+        });
+      },
+    });
   }
 
   async refresh(): Promise<void> {
     if (this.state.isLoadingInitial || this.state.isRefreshing) return;
-    const load = this.firstPages.begin();
-    // The earlier message stays until a refresh succeeds.
-    this.state = this.state.copyWith({ isRefreshing: true });
-    try {
-      const page = await this.fetchPage(1, this.state);
-      if (!load.holderUnchanged()) return;
-      if (!load.isCurrent()) {
+    await this.pages.firstPage({
+      fetch: () => {
+        // The earlier message stays until a refresh succeeds.
+        this.state = this.state.copyWith({ isRefreshing: true });
+        return this.fetchPage(1, this.state);
+      },
+      land: (page) => {
+        this.state = this.state.copyWith({
+          ...pageFigures(page),
+          complaints: page.complaints,
+          isRefreshing: false,
+          clearError: true,
+        });
+      },
+      fail: (error) => {
+        this.state = this.state.copyWith({
+          isRefreshing: false,
+          errorMessage: this.failureText(error, 'refresh'),
+        });
+      },
+      overtaken: () => {
         this.state = this.state.copyWith({ isRefreshing: false });
-        return;
-      }
-      this.state = this.state.copyWith({
-        ...pageFigures(page),
-        complaints: page.complaints,
-        isRefreshing: false,
-        clearError: true,
-      });
-    } catch (error) {
-      if (!load.holderUnchanged()) return;
-      this.state = load.isCurrent()
-        ? this.state.copyWith({
-            isRefreshing: false,
-            errorMessage: this.failureText(error, 'refresh'),
-          })
-        : this.state.copyWith({ isRefreshing: false });
-    }
+      },
+    });
   }
 
   async loadMore(): Promise<void> {
@@ -92,25 +93,24 @@ export abstract class PagedComplaintsNotifier<
     if (state.isLoadingInitial || state.isLoadingMore || state.isRefreshing || !state.hasMore) {
       return;
     }
-    const sameList = this.firstPages.current();
-    this.state = state.copyWith({ isLoadingMore: true });
-    try {
-      const page = await this.fetchPage(state.currentPage + 1, this.state);
-      if (!sameList.holderUnchanged()) return;
-      if (!sameList.isCurrent()) {
+    await this.pages.nextPage({
+      fetch: () => {
+        this.state = state.copyWith({ isLoadingMore: true });
+        return this.fetchPage(state.currentPage + 1, this.state);
+      },
+      append: (page) => {
+        this.state = this.state.copyWith({
+          ...pageFigures(page),
+          complaints: [...this.state.complaints, ...page.complaints],
+          isLoadingMore: false,
+        });
+      },
+      // A failure is silent: `hasMore` and `currentPage` stand, so asking again retries the same
+      // page.
+      drop: () => {
         this.state = this.state.copyWith({ isLoadingMore: false });
-        return;
-      }
-      this.state = this.state.copyWith({
-        ...pageFigures(page),
-        complaints: [...this.state.complaints, ...page.complaints],
-        isLoadingMore: false,
-      });
-    } catch {
-      // Silent: `hasMore` and `currentPage` stand, so asking again retries the same page.
-      if (!sameList.holderUnchanged()) return;
-      this.state = this.state.copyWith({ isLoadingMore: false });
-    }
+      },
+    });
   }
 
   /** Trims the text; an empty one means no search. None and an empty text differ here. */
