@@ -2,6 +2,7 @@
 // one notifier per store, created on first use and rebuilt when a provider it watched changes.
 import { atom, createStore, type Atom, type PrimitiveAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
+import { LatestAnswerGuard, type LoadToken } from './latest_answer';
 
 export type Store = ReturnType<typeof createStore>;
 
@@ -87,9 +88,16 @@ export abstract class Notifier<S> {
     this._store!.set(this._stateAtom!, next);
   }
 
-  /** Counts builds; an operation compares it after a wait to know it was not superseded. */
-  protected get generation(): number {
-    return this._generation;
+  /** A token for work begun now: stale once the notifier is rebuilt. */
+  protected begin(): LoadToken {
+    const generation = this._generation;
+    const holderUnchanged = () => generation === this._generation;
+    return { isCurrent: holderUnchanged, holderUnchanged };
+  }
+
+  /** A guard whose tokens also go stale when the notifier is rebuilt. */
+  protected latestAnswerGuard(): LatestAnswerGuard {
+    return new LatestAnswerGuard(() => this._generation);
   }
 
   /** @internal */
@@ -208,14 +216,16 @@ export const AsyncValue = {
 
 class AsyncProviderNotifier<T> extends Notifier<AsyncValue<T>> {
   private _pending?: Promise<T>;
+  private _built = false;
 
   constructor(private readonly fetch: (ref: Ref) => Promise<T>) {
     super();
   }
 
   protected build(ref: Ref): AsyncValue<T> {
-    const previous = this.generation > 1 ? this.state : undefined;
-    const generation = this.generation;
+    const previous = this._built ? this.state : undefined;
+    this._built = true;
+    const build = this.begin();
     let promise: Promise<T>;
     try {
       promise = Promise.resolve(this.fetch(ref));
@@ -225,10 +235,10 @@ class AsyncProviderNotifier<T> extends Notifier<AsyncValue<T>> {
     this._pending = promise;
     promise.then(
       (value) => {
-        if (generation === this.generation) this.state = AsyncValue.data(value);
+        if (build.isCurrent()) this.state = AsyncValue.data(value);
       },
       (error: unknown) => {
-        if (generation === this.generation) this.state = AsyncValue.error(error, this.state);
+        if (build.isCurrent()) this.state = AsyncValue.error(error, this.state);
       },
     );
     return AsyncValue.loading(previous);

@@ -4,7 +4,7 @@ import {
   UnauthorizedException,
   ValidationException,
 } from '@/core/network/api_exceptions';
-import { Notifier, notifierProvider, provider, type Ref } from '@/core/state';
+import { LatestAnswerGuard, Notifier, notifierProvider, provider, type Ref } from '@/core/state';
 import type { UserEntity } from '../domain/entities/user_entity';
 import type { AuthRepository } from '../domain/repositories/auth_repository';
 import { authRepositoryProvider } from './auth_providers';
@@ -38,9 +38,9 @@ function refusedSessionState(error: unknown): AuthState | undefined {
 /** Owns the sign-in for the app's lifetime; every feature reads the signed-in user from here. */
 export class AuthNotifier extends Notifier<AuthState> {
   private ref!: Ref;
-  // Bumped by every restore, sign-in and sign-out. An operation compares it after each wait: an
-  // answer that a sign-out or a newer sign-in overtook changes nothing.
-  private session = 0;
+  // Every restore, sign-in and sign-out begins a session. An operation checks its token after each
+  // wait: an answer that a sign-out or a newer sign-in overtook changes nothing.
+  private readonly sessions = new LatestAnswerGuard();
 
   protected build(ref: Ref): AuthState {
     this.ref = ref;
@@ -51,36 +51,30 @@ export class AuthNotifier extends Notifier<AuthState> {
     return this.ref.read(authRepositoryProvider);
   }
 
-  private nextSession(): number {
-    this.session += 1;
-    return this.session;
-  }
-
   /** Restores the stored sign-in. Never raises. */
   async checkAuth(): Promise<void> {
-    let session = this.nextSession();
-    const current = () => session === this.session;
+    let session = this.sessions.begin();
     this.state = new AuthState({ status: AuthStatus.restoring });
     try {
       const repository = this.repository;
       const hasToken = await repository.hasSavedToken();
-      if (!current()) return;
+      if (!session.isCurrent()) return;
       if (!hasToken) {
         this.state = new AuthState({ status: AuthStatus.unauthenticated });
         return;
       }
       const cached = await repository.getCachedUser();
-      if (!current()) return;
+      if (!session.isCurrent()) return;
       if (cached) this.state = AuthState.authenticated(cached);
       let user: UserEntity;
       try {
         user = await repository.getCurrentUser();
       } catch (error) {
-        if (!current()) return;
+        if (!session.isCurrent()) return;
         const refused = refusedSessionState(error);
         if (refused) {
           // A failing clean-up lands in the guard below, which belongs to this sign-out.
-          session = this.nextSession();
+          session = this.sessions.begin();
           this.state = refused;
           await repository.logout();
         } else {
@@ -88,9 +82,9 @@ export class AuthNotifier extends Notifier<AuthState> {
         }
         return;
       }
-      if (current()) this.state = AuthState.authenticated(user);
+      if (session.isCurrent()) this.state = AuthState.authenticated(user);
     } catch {
-      if (current()) this.state = new AuthState({ status: AuthStatus.unauthenticated });
+      if (session.isCurrent()) this.state = new AuthState({ status: AuthStatus.unauthenticated });
     }
   }
 
@@ -175,15 +169,15 @@ export class AuthNotifier extends Notifier<AuthState> {
     call: (repository: AuthRepository) => Promise<UserEntity>,
     unexpectedText: string,
   ): Promise<boolean> {
-    const session = this.nextSession();
+    const session = this.sessions.begin();
     this.state = AuthState.loading();
     try {
       const user = await call(this.repository);
-      if (session !== this.session) return false;
+      if (!session.isCurrent()) return false;
       this.state = AuthState.authenticated(user);
       return true;
     } catch (error) {
-      if (session !== this.session) return false;
+      if (!session.isCurrent()) return false;
       if (error instanceof ValidationException) {
         this.state = AuthState.error(error.firstErrorMessage, {
           validationErrors: error.errors,
@@ -198,32 +192,32 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   private async endSession(next: AuthState): Promise<void> {
-    this.nextSession();
+    this.sessions.invalidate();
     this.state = next;
     await this.repository.logout();
   }
 
   private async runCheckEmailVerification(): Promise<boolean> {
-    const session = this.session;
+    const session = this.sessions.current();
     const verified = await this.repository.checkEmailVerificationStatus();
     const { user } = this.state;
-    if (verified && session === this.session && this.state.isAuthenticated && user) {
+    if (verified && session.isCurrent() && this.state.isAuthenticated && user) {
       this.state = AuthState.authenticated(user.copyWith({ isEmailVerified: true }));
     }
     return verified;
   }
 
   private async runRefresh(): Promise<void> {
-    const session = this.session;
+    const session = this.sessions.current();
     let user: UserEntity;
     try {
       user = await this.repository.getCurrentUser();
     } catch (error) {
       const refused = refusedSessionState(error);
-      if (refused && session === this.session) await this.endSession(refused);
+      if (refused && session.isCurrent()) await this.endSession(refused);
       return;
     }
-    if (session === this.session) this.state = AuthState.authenticated(user);
+    if (session.isCurrent()) this.state = AuthState.authenticated(user);
   }
 }
 
@@ -233,7 +227,7 @@ export const authNotifierProvider = notifierProvider(() => new AuthNotifier());
  * The signed-in user's id; undefined while nobody is signed in. Every holder of one user's data
  * watches it in its build, so that a sign-out or another user's sign-in starts the holder afresh:
  * nothing of the earlier user stays on screen, and the rebuild makes that user's late answers
- * stale (they compare the notifier's generation).
+ * stale.
  */
 export const signedInUserIdProvider = provider((get) => {
   const auth = get(authNotifierProvider.state);

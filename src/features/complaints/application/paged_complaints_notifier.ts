@@ -1,4 +1,4 @@
-import { LatestAnswerGuard, Notifier, type Store } from '@/core/state';
+import { Notifier, PageLoads, type Store } from '@/core/state';
 import type { PaginatedComplaintsResult } from '../domain/entities/paginated_complaints_result';
 import type { PagedComplaintsChanges, PagedComplaintsFields } from './paged_complaints_state';
 
@@ -21,7 +21,7 @@ export abstract class PagedComplaintsNotifier<
   S extends PagedComplaintsStateLike<S>,
 > extends Notifier<S> {
   protected store!: Store;
-  private readonly firstPages = new LatestAnswerGuard();
+  private readonly pages = new PageLoads(this.latestAnswerGuard());
 
   /** Asks the service for one page under the state's controls. */
   protected abstract fetchPage(page: number, state: S): Promise<PaginatedComplaintsResult>;
@@ -31,68 +31,61 @@ export abstract class PagedComplaintsNotifier<
 
   /** Runs `loadInitial` right after the build that calls this, unless a newer build came. */
   protected scheduleLoadInitial(): void {
-    const generation = this.generation;
+    const build = this.begin();
     queueMicrotask(() => {
-      if (generation === this.generation) void this.loadInitial();
+      if (build.isCurrent()) void this.loadInitial();
     });
   }
 
-  /** A token for a new page-1 load: true while no newer page-1 load or build came after it. */
-  private startFirstPage(): () => boolean {
-    const load = this.firstPages.start();
-    const generation = this.generation;
-    return () => load.isCurrent() && generation === this.generation;
-  }
-
   async loadInitial(): Promise<void> {
-    const isNewest = this.startFirstPage();
-    this.state = this.state.copyWith({ isLoadingInitial: true, clearError: true });
-    try {
-      const page = await this.fetchPage(1, this.state);
-      if (!isNewest()) return;
-      this.state = this.state.copyWith({
-        ...pageFigures(page),
-        complaints: page.complaints,
-        isLoadingInitial: false,
-        clearError: true,
-      });
-    } catch (error) {
-      if (!isNewest()) return;
-      this.state = this.state.copyWith({
-        isLoadingInitial: false,
-        errorMessage: this.failureText(error, 'loadInitial'),
-      });
-    }
+    await this.pages.firstPage({
+      fetch: () => {
+        this.state = this.state.copyWith({ isLoadingInitial: true, clearError: true });
+        return this.fetchPage(1, this.state);
+      },
+      land: (page) => {
+        this.state = this.state.copyWith({
+          ...pageFigures(page),
+          complaints: page.complaints,
+          isLoadingInitial: false,
+          clearError: true,
+        });
+      },
+      fail: (error) => {
+        this.state = this.state.copyWith({
+          isLoadingInitial: false,
+          errorMessage: this.failureText(error, 'loadInitial'),
+        });
+      },
+    });
   }
 
   async refresh(): Promise<void> {
     if (this.state.isLoadingInitial || this.state.isRefreshing) return;
-    const isNewest = this.startFirstPage();
-    const generation = this.generation;
-    // The earlier message stays until a refresh succeeds.
-    this.state = this.state.copyWith({ isRefreshing: true });
-    try {
-      const page = await this.fetchPage(1, this.state);
-      if (generation !== this.generation) return;
-      if (!isNewest()) {
+    await this.pages.firstPage({
+      fetch: () => {
+        // The earlier message stays until a refresh succeeds.
+        this.state = this.state.copyWith({ isRefreshing: true });
+        return this.fetchPage(1, this.state);
+      },
+      land: (page) => {
+        this.state = this.state.copyWith({
+          ...pageFigures(page),
+          complaints: page.complaints,
+          isRefreshing: false,
+          clearError: true,
+        });
+      },
+      fail: (error) => {
+        this.state = this.state.copyWith({
+          isRefreshing: false,
+          errorMessage: this.failureText(error, 'refresh'),
+        });
+      },
+      overtaken: () => {
         this.state = this.state.copyWith({ isRefreshing: false });
-        return;
-      }
-      this.state = this.state.copyWith({
-        ...pageFigures(page),
-        complaints: page.complaints,
-        isRefreshing: false,
-        clearError: true,
-      });
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.state = isNewest()
-        ? this.state.copyWith({
-            isRefreshing: false,
-            errorMessage: this.failureText(error, 'refresh'),
-          })
-        : this.state.copyWith({ isRefreshing: false });
-    }
+      },
+    });
   }
 
   async loadMore(): Promise<void> {
@@ -100,26 +93,24 @@ export abstract class PagedComplaintsNotifier<
     if (state.isLoadingInitial || state.isLoadingMore || state.isRefreshing || !state.hasMore) {
       return;
     }
-    const sameList = this.firstPages.current();
-    const generation = this.generation;
-    this.state = state.copyWith({ isLoadingMore: true });
-    try {
-      const page = await this.fetchPage(state.currentPage + 1, this.state);
-      if (generation !== this.generation) return;
-      if (!sameList.isCurrent()) {
+    await this.pages.nextPage({
+      fetch: () => {
+        this.state = state.copyWith({ isLoadingMore: true });
+        return this.fetchPage(state.currentPage + 1, this.state);
+      },
+      append: (page) => {
+        this.state = this.state.copyWith({
+          ...pageFigures(page),
+          complaints: [...this.state.complaints, ...page.complaints],
+          isLoadingMore: false,
+        });
+      },
+      // A failure is silent: `hasMore` and `currentPage` stand, so asking again retries the same
+      // page.
+      drop: () => {
         this.state = this.state.copyWith({ isLoadingMore: false });
-        return;
-      }
-      this.state = this.state.copyWith({
-        ...pageFigures(page),
-        complaints: [...this.state.complaints, ...page.complaints],
-        isLoadingMore: false,
-      });
-    } catch {
-      // Silent: `hasMore` and `currentPage` stand, so asking again retries the same page.
-      if (generation !== this.generation) return;
-      this.state = this.state.copyWith({ isLoadingMore: false });
-    }
+      },
+    });
   }
 
   /** Trims the text; an empty one means no search. None and an empty text differ here. */

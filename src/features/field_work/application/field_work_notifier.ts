@@ -1,6 +1,6 @@
 import { failureText } from '@/core/network/failure_text';
 import { UploadProgressNotifier } from '@/core/network/upload_progress';
-import { LatestAnswerGuard, Notifier, notifierProvider, type Ref } from '@/core/state';
+import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import { signedInUserIdProvider } from '@/features/auth';
 import {
   AssignmentStatusCode,
@@ -24,7 +24,7 @@ const texts = {
 export class FieldWorkNotifier extends Notifier<FieldWorkState> {
   private ref!: Ref;
   // An answer that a newer load overtook is dropped.
-  private readonly loads = new LatestAnswerGuard();
+  private readonly loads = this.latestAnswerGuard();
   /** The worker whose assignments the state holds: the last one signed in. */
   private owner?: number;
   private watchingSignIn = false;
@@ -36,7 +36,7 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
       this.watchingSignIn = true;
       // A sign-out keeps the list until the next load; another worker signing in on the same
       // phone starts afresh, so nothing of the earlier one shows and their late answers are
-      // dropped (the rebuild moves the generation on).
+      // dropped (the rebuild makes their tokens stale).
       ref.store.sub(signedInUserIdProvider, () => {
         const userId = ref.store.get(signedInUserIdProvider);
         if (userId === undefined || userId === this.owner) return;
@@ -58,17 +58,15 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
    * raised to the caller. Any other load shows `loading` and keeps its failure in the state.
    */
   async loadAssignments({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    const load = this.loads.start();
-    const generation = this.generation;
-    const isCurrent = () => load.isCurrent() && generation === this.generation;
+    const load = this.loads.begin();
     const quiet = isRefresh && this.state.assignments.length > 0;
     if (!quiet) this.state = this.state.copyWith({ status: FieldWorkStatus.loading });
     try {
       const assignments = await this.repository.getAssignments();
-      if (!isCurrent()) return;
+      if (!load.isCurrent()) return;
       this.state = this.state.copyWith({ status: FieldWorkStatus.loaded, assignments });
     } catch (error) {
-      if (!isCurrent()) return;
+      if (!load.isCurrent()) return;
       if (quiet) {
         // The list on screen stays, including what a start or completion answered meanwhile.
         this.state = this.state.copyWith({ status: FieldWorkStatus.loaded });
@@ -103,10 +101,10 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
   /** True when the service says the worker stands within range. */
   async verifyLocation(id: number, latitude: number, longitude: number): Promise<boolean> {
     this.state = this.state.copyWith({ status: FieldWorkStatus.verifyingLocation });
-    const generation = this.generation;
+    const build = this.begin();
     try {
       const result = await this.repository.verifyLocation(id, latitude, longitude);
-      if (generation !== this.generation) return false;
+      if (!build.isCurrent()) return false;
       this.state = this.state.copyWith({
         status: FieldWorkStatus.loaded,
         verificationResult: result,
@@ -115,7 +113,7 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
       });
       return result.isWithinRange;
     } catch (error) {
-      if (generation !== this.generation) return false;
+      if (!build.isCurrent()) return false;
       const state = this.state;
       // Built afresh to drop the earlier verdict: a check that got no answer proves nothing, so
       // the start must not stay open on an older position.
@@ -179,10 +177,10 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
     send: () => Promise<FieldWorkAssignmentEntity | undefined>,
   ): Promise<boolean> {
     this.state = this.state.copyWith({ status: running });
-    const generation = this.generation;
+    const build = this.begin();
     try {
       const answer = await send();
-      if (generation !== this.generation) return false;
+      if (!build.isCurrent()) return false;
       const state = this.state;
       const known =
         state.selectedAssignment?.id === id
@@ -203,7 +201,7 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
       if (!answer) void this.reloadAfterChange(id);
       return true;
     } catch (error) {
-      if (generation !== this.generation) return false;
+      if (!build.isCurrent()) return false;
       this.state = this.state.copyWith({
         status: FieldWorkStatus.error,
         errorMessage: failureText(error, failureFallback),
@@ -213,11 +211,10 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
   }
 
   private async reloadAfterChange(id: number): Promise<void> {
-    const load = this.loads.start();
-    const generation = this.generation;
+    const load = this.loads.begin();
     try {
       const assignments = await this.repository.getAssignments();
-      if (!load.isCurrent() || generation !== this.generation) return;
+      if (!load.isCurrent()) return;
       const state = this.state;
       const selected =
         state.selectedAssignment?.id === id

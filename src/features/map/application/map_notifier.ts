@@ -20,7 +20,7 @@ export class MapNotifier extends Notifier<MapState> {
 
   /** Never rejects: a failure keeps the earlier lists and stores a text no view shows. */
   async loadData(): Promise<void> {
-    const load = this.loads.start();
+    const load = this.loads.begin();
     this.state = this.state.copyWith({ isLoading: true, clearError: true });
     try {
       await this.projects.loadProjects({ refresh: true });

@@ -1,6 +1,6 @@
 import { isRequestCancelled } from '@/core/network/api_exceptions';
 import { failureText } from '@/core/network/failure_text';
-import { LatestAnswerGuard, Notifier, notifierProvider, provider, type Ref } from '@/core/state';
+import { Notifier, notifierProvider, PageLoads, provider, type Ref } from '@/core/state';
 import { signedInUserIdProvider } from '@/features/auth';
 import type { NotificationEntity } from '../domain/entities/notification_entity';
 import type { NotificationRepository } from '../domain/repositories/notification_repository';
@@ -16,7 +16,7 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
   private repository!: NotificationRepository;
   // An answer that a newer first-page load overtook is dropped, so the list always belongs to the
   // filter shown.
-  private readonly firstPageLoads = new LatestAnswerGuard();
+  private readonly pages = new PageLoads(this.latestAnswerGuard());
 
   protected build(ref: Ref): NotificationsState {
     this.repository = ref.watch(notificationRepositoryProvider);
@@ -29,55 +29,55 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
 
   async loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (this.state.status === NotificationsStatus.loading && !refresh) return;
-    const load = this.firstPageLoads.start();
-    const generation = this.generation;
-    const isCurrent = () => load.isCurrent() && generation === this.generation;
     // A failure keeps the list on screen, so it keeps the paging position of that list too: the
     // next page after it is asked for, not page 2 again.
     const { status, currentPage, hasReachedMax, errorMessage } = this.state;
-    this.state = this.state.copyWith({
-      status: NotificationsStatus.loading,
-      currentPage: 1,
-      hasReachedMax: false,
-    });
-    try {
-      const received = await this.repository.getNotifications(
-        1,
-        notificationsPageSize,
-        this.state.filterUnreadOnly,
-      );
-      if (!isCurrent()) return;
-      this.state = this.state.copyWith({
-        status: NotificationsStatus.loaded,
-        notifications: received,
-        currentPage: 1,
-        hasReachedMax: received.length < notificationsPageSize,
-      });
-    } catch (error) {
-      if (!isCurrent()) return;
-      if (isRequestCancelled(error)) {
-        // Called off by the app, so nothing failed: the list stays as it was, with no message.
-        const settled =
-          status !== NotificationsStatus.loading
-            ? status
-            : this.state.notifications.length > 0
-              ? NotificationsStatus.loaded
-              : NotificationsStatus.initial;
+    await this.pages.firstPage({
+      fetch: () => {
         this.state = this.state.copyWith({
-          status: settled,
+          status: NotificationsStatus.loading,
+          currentPage: 1,
+          hasReachedMax: false,
+        });
+        return this.repository.getNotifications(
+          1,
+          notificationsPageSize,
+          this.state.filterUnreadOnly,
+        );
+      },
+      land: (received) => {
+        this.state = this.state.copyWith({
+          status: NotificationsStatus.loaded,
+          notifications: received,
+          currentPage: 1,
+          hasReachedMax: received.length < notificationsPageSize,
+        });
+      },
+      fail: (error) => {
+        if (isRequestCancelled(error)) {
+          // Called off by the app, so nothing failed: the list stays as it was, with no message.
+          const settled =
+            status !== NotificationsStatus.loading
+              ? status
+              : this.state.notifications.length > 0
+                ? NotificationsStatus.loaded
+                : NotificationsStatus.initial;
+          this.state = this.state.copyWith({
+            status: settled,
+            currentPage,
+            hasReachedMax,
+            errorMessage,
+          });
+          return;
+        }
+        this.state = this.state.copyWith({
+          status: NotificationsStatus.error,
+          errorMessage: failureText(error),
           currentPage,
           hasReachedMax,
-          errorMessage,
         });
-        return;
-      }
-      this.state = this.state.copyWith({
-        status: NotificationsStatus.error,
-        errorMessage: failureText(error),
-        currentPage,
-        hasReachedMax,
-      });
-    }
+      },
+    });
   }
 
   refresh(): Promise<void> {
@@ -93,38 +93,31 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
     ) {
       return;
     }
-    const list = this.firstPageLoads.current();
-    const generation = this.generation;
     const nextPage = state.currentPage + 1;
-    this.state = state.copyWith({ isLoadingMore: true });
-    try {
-      const received = await this.repository.getNotifications(
-        nextPage,
-        notificationsPageSize,
-        state.filterUnreadOnly,
-      );
-      if (generation !== this.generation) return;
-      if (!list.isCurrent()) {
-        // A first-page load started meanwhile: this page belongs to the list it replaces.
+    await this.pages.nextPage({
+      fetch: () => {
+        this.state = state.copyWith({ isLoadingMore: true });
+        return this.repository.getNotifications(
+          nextPage,
+          notificationsPageSize,
+          state.filterUnreadOnly,
+        );
+      },
+      append: (received) => {
+        this.state = this.state.copyWith({
+          notifications: [...this.state.notifications, ...received],
+          currentPage: nextPage,
+          hasReachedMax: received.length < notificationsPageSize,
+          isLoadingMore: false,
+        });
+      },
+      drop: () => {
         this.state = this.state.copyWith({
           isLoadingMore: false,
           errorMessage: this.state.errorMessage,
         });
-        return;
-      }
-      this.state = this.state.copyWith({
-        notifications: [...this.state.notifications, ...received],
-        currentPage: nextPage,
-        hasReachedMax: received.length < notificationsPageSize,
-        isLoadingMore: false,
-      });
-    } catch {
-      if (generation !== this.generation) return;
-      this.state = this.state.copyWith({
-        isLoadingMore: false,
-        errorMessage: this.state.errorMessage,
-      });
-    }
+      },
+    });
   }
 
   async setFilterUnreadOnly(value: boolean): Promise<void> {
@@ -158,7 +151,7 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
   // Replaces the matching entries by read copies. `undo` puts back the earlier entry only where
   // the copy still stands, so pages and answers that arrived meanwhile are kept.
   private markRead(matches: (notification: NotificationEntity) => boolean): { undo(): void } {
-    const generation = this.generation;
+    const build = this.begin();
     const earlier = new Map<NotificationEntity, NotificationEntity>();
     const marked = this.state.notifications.map((notification) => {
       if (!matches(notification)) return notification;
@@ -169,7 +162,7 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
     this.state = this.state.copyWith({ notifications: marked });
     return {
       undo: () => {
-        if (generation !== this.generation) return;
+        if (!build.isCurrent()) return;
         const current = this.state.notifications;
         if (!current.some((notification) => earlier.has(notification))) return;
         this.state = this.state.copyWith({

@@ -49,7 +49,7 @@ export class ProfileNotifier extends Notifier<ProfileState> {
       this.state = this.state.copyWith({ status: ProfileStatus.loading, clearErrors: true });
     }
     const ended = this.signInEnded();
-    const load = this.loads.start();
+    const load = this.loads.begin();
     try {
       const user = await this.repository.getProfile();
       if (!load.isCurrent() || ended()) return;

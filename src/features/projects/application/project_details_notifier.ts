@@ -1,6 +1,6 @@
 import type { Atom } from 'jotai';
 import { failureText } from '@/core/network/failure_text';
-import { LatestAnswerGuard, Notifier, type NotifierProvider, type Ref } from '@/core/state';
+import { Notifier, type NotifierProvider, type Ref } from '@/core/state';
 import type { ProjectEntity } from '../domain/entities/project_entity';
 import type { ProjectRepository } from '../domain/repositories/project_repository';
 import {
@@ -17,7 +17,7 @@ export class ProjectDetailsNotifier extends Notifier<ProjectDetailsState> {
   /** The project last asked for. */
   projectId: number | undefined;
   // An answer that a newer load overtook is dropped.
-  private readonly loads = new LatestAnswerGuard();
+  private readonly loads = this.latestAnswerGuard();
 
   // Handed in by the providers file, which builds this notifier and so cannot be imported here.
   constructor(
@@ -47,16 +47,14 @@ export class ProjectDetailsNotifier extends Notifier<ProjectDetailsState> {
         latestContribution: state.latestContribution,
       });
     }
-    const load = this.loads.start();
-    const generation = this.generation;
-    const isCurrent = () => load.isCurrent() && generation === this.generation;
+    const load = this.loads.begin();
     try {
       const project = await this.repository.getProjectDetails(id);
-      if (!isCurrent()) return;
+      if (!load.isCurrent()) return;
       this.state = this.state.copyWith({ status: ProjectDetailsStatus.loaded, project });
       this.ref.notifier(this.projectsProvider).updateProjectLocally(project);
     } catch (error) {
-      if (!isCurrent()) return;
+      if (!load.isCurrent()) return;
       // A project on screen stays there; only an empty page shows the failure.
       if (this.state.project === undefined) {
         this.state = this.state.copyWith({
@@ -78,12 +76,12 @@ export class ProjectDetailsNotifier extends Notifier<ProjectDetailsState> {
       return false;
     }
     this.state = this.state.copyWith({ contributionStatus: ContributionStatus.submitting });
-    const generation = this.generation;
+    const build = this.begin();
     let contribution;
     try {
       contribution = await this.repository.contributeToProject(id, amount);
     } catch (error) {
-      if (generation === this.generation) {
+      if (build.isCurrent()) {
         this.state = this.state.copyWith({
           contributionStatus: ContributionStatus.error,
           contributionErrorMessage: failureText(error),
@@ -97,7 +95,7 @@ export class ProjectDetailsNotifier extends Notifier<ProjectDetailsState> {
     } catch {
       // Recorded all the same; the next load brings the new amounts.
     }
-    if (generation !== this.generation) return true;
+    if (!build.isCurrent()) return true;
     // A page for another project opened meanwhile keeps its own.
     const stillShown = project !== undefined && this.projectId === id;
     this.state = this.state.copyWith({

@@ -1,6 +1,6 @@
 import type { Atom } from 'jotai';
 import { failureText } from '@/core/network/failure_text';
-import { LatestAnswerGuard, Notifier, type Ref } from '@/core/state';
+import { Notifier, PageLoads, type Ref } from '@/core/state';
 import type { ProjectEntity } from '../domain/entities/project_entity';
 import type { ProjectRepository } from '../domain/repositories/project_repository';
 import { ProjectsState, ProjectsStatus, projectsPageSize } from './projects_state';
@@ -16,7 +16,7 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
   private repository!: ProjectRepository;
   // An answer a newer first-page load overtook is dropped, and so is a further page that arrives
   // after one started, so the list always belongs to the filter shown.
-  private readonly firstPageLoads = new LatestAnswerGuard();
+  private readonly pages = new PageLoads(this.latestAnswerGuard());
   /** The filter and search of the list on screen, once a first page brought it. */
   private loadedFor: string | undefined;
   /** Those of the newest first-page load while it runs, else of the list on screen. */
@@ -47,52 +47,52 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
     const before = this.state;
     const controls = controlsOf(before);
     this.askedFor = controls;
-    const load = this.firstPageLoads.start();
-    const generation = this.generation;
-    const isCurrent = () => load.isCurrent() && generation === this.generation;
     const keepsList = refresh && before.projects.length > 0;
-    // A refresh over a shown list leaves it on screen until the answer.
-    if (!keepsList) {
-      this.state = before.copyWith({
-        status: ProjectsStatus.loading,
-        currentPage: 1,
-        hasReachedMax: false,
-      });
-    }
-    try {
-      const page = await this.repository.getProjects(
-        1,
-        before.searchQuery === '' ? undefined : before.searchQuery,
-        before.selectedStatus,
-      );
-      if (!isCurrent()) return;
-      this.loadedFor = controls;
-      this.state = this.state.copyWith({
-        status: ProjectsStatus.loaded,
-        projects: page,
-        currentPage: 1,
-        hasReachedMax: page.length < projectsPageSize,
-      });
-    } catch (error) {
-      if (!isCurrent()) return;
-      // The list on screen stays what it was loaded for, so asking again for these asks anew.
-      this.askedFor = this.loadedFor;
-      if (keepsList) {
+    await this.pages.firstPage({
+      fetch: () => {
+        // A refresh over a shown list leaves it on screen until the answer.
+        if (!keepsList) {
+          this.state = before.copyWith({
+            status: ProjectsStatus.loading,
+            currentPage: 1,
+            hasReachedMax: false,
+          });
+        }
+        return this.repository.getProjects(
+          1,
+          before.searchQuery === '' ? undefined : before.searchQuery,
+          before.selectedStatus,
+        );
+      },
+      land: (page) => {
+        this.loadedFor = controls;
         this.state = this.state.copyWith({
           status: ProjectsStatus.loaded,
-          projects: before.projects,
-          currentPage: before.currentPage,
-          hasReachedMax: before.hasReachedMax,
-          errorMessage: keepFailure ? failureText(error) : undefined,
+          projects: page,
+          currentPage: 1,
+          hasReachedMax: page.length < projectsPageSize,
         });
-        if (keepFailure) return;
-        throw error;
-      }
-      this.state = this.state.copyWith({
-        status: ProjectsStatus.error,
-        errorMessage: failureText(error),
-      });
-    }
+      },
+      fail: (error) => {
+        // The list on screen stays what it was loaded for, so asking again for these asks anew.
+        this.askedFor = this.loadedFor;
+        if (keepsList) {
+          this.state = this.state.copyWith({
+            status: ProjectsStatus.loaded,
+            projects: before.projects,
+            currentPage: before.currentPage,
+            hasReachedMax: before.hasReachedMax,
+            errorMessage: keepFailure ? failureText(error) : undefined,
+          });
+          if (keepFailure) return;
+          throw error;
+        }
+        this.state = this.state.copyWith({
+          status: ProjectsStatus.error,
+          errorMessage: failureText(error),
+        });
+      },
+    });
   }
 
   async loadMore(): Promise<void> {
@@ -100,33 +100,31 @@ export class ProjectsNotifier extends Notifier<ProjectsState> {
     if (state.hasReachedMax || state.isLoadingMore || state.status === ProjectsStatus.loading) {
       return;
     }
-    const list = this.firstPageLoads.current();
-    const generation = this.generation;
     const nextPage = state.currentPage + 1;
-    this.state = state.copyWith({ isLoadingMore: true });
-    let page: ProjectEntity[] | undefined;
-    try {
-      page = await this.repository.getProjects(
-        nextPage,
-        state.searchQuery === '' ? undefined : state.searchQuery,
-        state.selectedStatus,
-      );
-    } catch {
-      // Silent: the next call asks for the same page again.
-    }
-    if (generation !== this.generation) return;
-    if (page === undefined || !list.isCurrent()) {
-      this.state = this.state.copyWith({
-        isLoadingMore: false,
-        errorMessage: this.state.errorMessage,
-      });
-      return;
-    }
-    this.state = this.state.copyWith({
-      projects: [...this.state.projects, ...page],
-      currentPage: nextPage,
-      hasReachedMax: page.length < projectsPageSize,
-      isLoadingMore: false,
+    await this.pages.nextPage({
+      fetch: () => {
+        this.state = state.copyWith({ isLoadingMore: true });
+        return this.repository.getProjects(
+          nextPage,
+          state.searchQuery === '' ? undefined : state.searchQuery,
+          state.selectedStatus,
+        );
+      },
+      append: (page) => {
+        this.state = this.state.copyWith({
+          projects: [...this.state.projects, ...page],
+          currentPage: nextPage,
+          hasReachedMax: page.length < projectsPageSize,
+          isLoadingMore: false,
+        });
+      },
+      // A failure is silent: the next call asks for the same page again.
+      drop: () => {
+        this.state = this.state.copyWith({
+          isLoadingMore: false,
+          errorMessage: this.state.errorMessage,
+        });
+      },
     });
   }
 

@@ -5,6 +5,7 @@ import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
 import { UserModel, type AuthDataModel } from '../models/user_model';
 import { quietly } from '@/core/utils/quietly';
+import { LatestAnswerGuard } from '@/core/state/latest_answer';
 
 /** A sign-in that a sign-out or a newer sign-in overtook; it stored nothing. */
 export class SignInOvertaken extends Error {
@@ -15,8 +16,8 @@ export class SignInOvertaken extends Error {
 }
 
 export class AuthRepositoryImpl implements AuthRepository {
-  // Bumped by every sign-in and sign-out: what an earlier one brings back is not stored.
-  private session = 0;
+  // Every sign-in and sign-out begins a session: what an earlier one brings back is not stored.
+  private readonly sessions = new LatestAnswerGuard();
   // The store's clearing by the last sign-out; a sign-in stores nothing before it is done.
   private cleared: Promise<void> = Promise.resolve();
 
@@ -43,14 +44,14 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   async getCurrentUser(): Promise<UserEntity> {
-    const session = this.session;
+    const session = this.sessions.current();
     const user = (await this.remote.me()).toEntity();
-    if (session === this.session) await this.cache(user);
+    if (session.isCurrent()) await this.cache(user);
     return user;
   }
 
   async logout(): Promise<void> {
-    this.session += 1;
+    this.sessions.invalidate();
     const clearing = this.clearLocalSignIn();
     this.cleared = clearing.catch(() => undefined);
     await clearing;
@@ -116,13 +117,13 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   // The token is stored before the user, so a stored user always has its token.
   private async signIn(answer: Promise<AuthDataModel>): Promise<UserEntity> {
-    const session = ++this.session;
+    const session = this.sessions.begin();
     const data = await answer;
     await this.cleared;
-    if (session !== this.session) throw new SignInOvertaken();
+    if (!session.isCurrent()) throw new SignInOvertaken();
     await this.storage.saveToken(data.token);
     const user = data.user.toEntity();
-    if (session === this.session) await this.cache(user);
+    if (session.isCurrent()) await this.cache(user);
     return user;
   }
 
