@@ -13,7 +13,7 @@ const texts = {
 } as const;
 
 /** Small green text on white reads only in a darker shade of the bar's green. */
-const progressText = '#047857';
+const progressText = AppColors.greenText;
 
 /** The map's amounts: whole, grouped, then the currency after a no-break space. */
 export function formatMapCurrency(amount: number): string {
