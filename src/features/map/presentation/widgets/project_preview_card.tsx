@@ -37,7 +37,11 @@ export function ProjectPreviewCard({
   return (
     <PreviewCard
       title={project.title}
-      pill={{ text: project.statusArabic, color: AppColors.dark, background: '#08080A1A' }}
+      pill={{
+        text: project.statusArabic,
+        color: AppColors.dark,
+        background: `${AppColors.dark}1A`,
+      }}
       number={project.projectNumber}
       onClose={onClose}
     >
