@@ -20,6 +20,35 @@ export const AppColors = {
   page: '#F9FAFB',
   green: '#059669',
   softGreen: '#ECFDF5',
+  blue: '#2563EB',
+  softBlue: '#EFF6FF',
+  orange: '#EA580C',
+  black: '#000000',
+  /** The dark's lighter partner in dark gradients. */
+  night: '#18181B',
+  /** Body text a step lighter than the dark (10.3:1 on white). */
+  slate: '#374151',
+  /** Secondary text on the pale greys, where grey falls under 4.5:1 (6.9:1 on softGrey). */
+  darkGrey: '#4B5563',
+  /** The green for text: 5.5:1 on white and 5.2:1 on softGreen (the green has 3.8:1). */
+  greenText: '#047857',
+  /** The amber for text: 5.0:1 on white and 4.5:1 on paleAmber (the amber has 3.2:1). */
+  amberText: '#B45309',
+  /** Text on the pale ambers: 6.4:1 on paleAmber. */
+  brown: '#92400E',
+  softAmber: '#FFFBEB',
+  paleAmber: '#FEF3C7',
+  paleRed: '#FEE2E2',
+  /** Handles, dots and light borders. */
+  silver: '#D1D5DB',
+  /** Progress tracks and image placeholders. */
+  slateTint: '#F1F5F9',
+  /** The faint border round a card. */
+  cardBorder: '#F1F3F5',
+  /** The lighter page background of the list pages. */
+  lightPage: '#F8F9FA',
+  /** The fill of idle chips and boxes on a white card. */
+  offWhite: '#FBFBFB',
 } as const;
 
 export const seedColor = 0xffce1126;

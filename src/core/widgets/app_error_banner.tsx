@@ -22,7 +22,7 @@ export function AppErrorBanner({ message, onDismiss }: AppErrorBannerProps) {
         alignItems: 'flex-start',
         gap: 1,
         bgcolor: AppColors.softRed,
-        border: '1px solid #FEE2E2',
+        border: `1px solid ${AppColors.paleRed}`,
         borderRadius: '12px',
         py: 1.25,
         px: 1.5,

@@ -13,7 +13,7 @@ export interface AppErrorStateProps {
 
 const looks = {
   offline: {
-    circle: '#FEF3C7',
+    circle: AppColors.paleAmber,
     iconColor: AppColors.amber,
     Icon: WifiOff,
     title: 'تعذر الاتصال بالخادم',

@@ -3,16 +3,17 @@
 import type { ComplaintEntity } from '@/features/complaints';
 import type { ProjectEntity } from '@/features/projects';
 import { projectPosition, type MapPoint } from './map_camera';
+import { AppColors } from '@/core/theme/app_theme';
 
 export type PinIcon = 'check' | 'engineering' | 'close' | 'priorityHigh' | 'apartment';
 
 export const pinColors = {
-  green: '#059669',
-  amber: '#D97706',
+  green: AppColors.green,
+  amber: AppColors.amber,
   grey: '#9E9E9E',
-  red: '#CE1126',
-  dark: '#08080A',
-  blue: '#2563EB',
+  red: AppColors.red,
+  dark: AppColors.dark,
+  blue: AppColors.blue,
 } as const;
 
 export interface PinLook {

@@ -207,7 +207,7 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
           fontWeight: 600,
           fontSize: 15,
           color: AppColors.dark,
-          bgcolor: '#F1F5F9',
+          bgcolor: AppColors.slateTint,
           borderRadius: '10px',
           py: 1.5,
           px: 2,
@@ -276,11 +276,11 @@ export function EmailVerificationPage({ email, status }: EmailVerificationPagePr
           mt: '28px',
           height: 48,
           borderRadius: '10px',
-          border: '1.2px solid #E5E7EB',
+          border: `1.2px solid ${AppColors.line}`,
           color: AppColors.dark,
           fontWeight: 600,
           fontSize: 15,
-          '&:hover': { border: '1.2px solid #E5E7EB', bgcolor: 'rgba(8, 8, 10, 0.03)' },
+          '&:hover': { border: `1.2px solid ${AppColors.line}`, bgcolor: 'rgba(8, 8, 10, 0.03)' },
           '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 },
         }}
       >

@@ -109,7 +109,7 @@ export function AuthCornerDecoration() {
                 dx={0}
                 dy={band.elevation / 2}
                 stdDeviation={band.elevation / 2}
-                floodColor="#000000"
+                floodColor={AppColors.black}
                 floodOpacity={band.shadowOpacity}
               />
             </filter>

@@ -50,15 +50,17 @@ export const detailsTexts = {
 } as const;
 
 const priorities: Readonly<Record<string, { label: string; color: string }>> = {
-  urgent: { label: 'طارئ', color: '#CE1126' },
-  high: { label: 'عالي', color: '#CE1126' },
-  medium: { label: 'متوسط', color: '#D97706' },
-  low: { label: 'منخفض', color: '#6B7280' },
+  urgent: { label: 'طارئ', color: AppColors.red },
+  high: { label: 'عالي', color: AppColors.red },
+  medium: { label: 'متوسط', color: AppColors.amber },
+  low: { label: 'منخفض', color: AppColors.grey },
 };
 
 /** This page's own priority words; a code it does not know is shown as it is, in amber. */
 export function detailsPriority(code: string): { label: string; color: string } {
-  return Object.hasOwn(priorities, code) ? priorities[code] : { label: code, color: '#D97706' };
+  return Object.hasOwn(priorities, code)
+    ? priorities[code]
+    : { label: code, color: AppColors.amber };
 }
 
 /** The position as the page shows it: five decimals each, joined without a blank. */

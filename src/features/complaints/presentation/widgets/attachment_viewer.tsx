@@ -12,7 +12,7 @@ import { AppColors } from '@/core/theme/app_theme';
 import type { AttachmentEntity } from '../../domain/entities/attachment_entity';
 import { FullScreenPhoto } from './full_screen_photo';
 
-const lightBox = '#FBFBFB';
+const lightBox = AppColors.offWhite;
 const cardBorder = `1px solid ${AppColors.line}`;
 const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.05)';
 

@@ -50,7 +50,7 @@ export const CommunityComplaintCard = memo(function CommunityComplaintCard({
       sx={{
         ...cardSx,
         position: 'relative',
-        borderColor: liked ? 'rgba(206, 17, 38, 0.35)' : '#F1F3F5',
+        borderColor: liked ? 'rgba(206, 17, 38, 0.35)' : AppColors.cardBorder,
       }}
     >
       <ButtonBase
@@ -124,7 +124,7 @@ export const CommunityComplaintCard = memo(function CommunityComplaintCard({
             <Typography
               component="span"
               data-testid="likes-count"
-              sx={{ fontSize: 13, fontWeight: 800, color: liked ? AppColors.red : '#374151' }}
+              sx={{ fontSize: 13, fontWeight: 800, color: liked ? AppColors.red : AppColors.slate }}
             >
               {complaint.likesCount}
             </Typography>

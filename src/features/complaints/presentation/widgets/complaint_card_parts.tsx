@@ -41,7 +41,7 @@ function FallbackThumbnail() {
       sx={{
         position: 'absolute',
         inset: 0,
-        background: 'linear-gradient(135deg, #E5E7EB 0%, #F3F4F6 100%)',
+        background: `linear-gradient(135deg, ${AppColors.line} 0%, ${AppColors.softGrey} 100%)`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -140,7 +140,7 @@ export function CardStatusChip({ look }: { look: ChipStatusLook }) {
 export const cardSx = {
   bgcolor: AppColors.white,
   borderRadius: '16px',
-  border: '1.2px solid #F1F3F5',
+  border: `1.2px solid ${AppColors.cardBorder}`,
   boxShadow: '0 2px 10px rgba(8, 8, 10, 0.05)',
   overflow: 'hidden',
 } as const;

@@ -107,7 +107,7 @@ export function ComplaintDetailsForm(props: ComplaintDetailsFormProps) {
                   borderRadius: '12px',
                   border: '1px solid',
                   borderColor: selected ? AppColors.dark : AppColors.line,
-                  bgcolor: selected ? AppColors.dark : '#FBFBFB',
+                  bgcolor: selected ? AppColors.dark : AppColors.offWhite,
                   color: selected ? AppColors.white : AppColors.grey,
                   fontSize: 13.5,
                   fontWeight: selected ? 800 : 600,

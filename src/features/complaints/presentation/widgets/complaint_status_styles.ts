@@ -14,6 +14,8 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import Replay from '@mui/icons-material/Replay';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
+import { ComplaintColors } from '@/features/complaints/presentation/complaint_colors';
+import { AppColors } from '@/core/theme/app_theme';
 
 export type StatusIcon = ComponentType<SvgIconProps>;
 
@@ -69,14 +71,16 @@ const chip = (
   icon: StatusIcon,
 ): ChipStatusLook => Object.freeze({ label, color, backgroundColor, icon });
 
-const inWork = (label: string) => chip(label, '#DC2626', '#FEE2E2', AccessTime);
-const solved = chip('تم الحل', '#16A34A', '#DCFCE7', CheckCircleOutlineOutlined);
-const underReview = chip('قيد المراجعة', '#D97706', '#FEF3C7', AccessTime);
-const rejected = chip('مرفوض', '#6B7280', '#F3F4F6', Block);
-const fresh = chip('جديد وارد', '#2563EB', '#DBEAFE', FiberNewOutlined);
-const reopened = chip('أُعيد فتحها', '#7C3AED', '#EDE9FE', Replay);
+const inWork = (label: string) =>
+  chip(label, ComplaintColors.workRed, AppColors.paleRed, AccessTime);
+const solved = chip('تم الحل', ComplaintColors.solvedGreen, '#DCFCE7', CheckCircleOutlineOutlined);
+const underReview = chip('قيد المراجعة', AppColors.amber, AppColors.paleAmber, AccessTime);
+const rejected = chip('مرفوض', AppColors.grey, AppColors.softGrey, Block);
+const fresh = chip('جديد وارد', AppColors.blue, '#DBEAFE', FiberNewOutlined);
+const reopened = chip('أُعيد فتحها', ComplaintColors.violet, '#EDE9FE', Replay);
 
-const chipFallback = (label: string) => chip(label, '#4B5563', '#F3F4F6', InfoOutlined);
+const chipFallback = (label: string) =>
+  chip(label, AppColors.darkGrey, AppColors.softGrey, InfoOutlined);
 
 const ownCardLooks: Readonly<Record<string, ChipStatusLook>> = {
   in_progress: inWork('قيد المعالجة'),
@@ -96,7 +100,7 @@ const communityCardLooks: Readonly<Record<string, ChipStatusLook>> = {
   resolved: solved,
   closed: solved,
   under_review: underReview,
-  suggestion: chip('مقترح', '#7C3AED', '#EDE9FE', LightbulbOutlined),
+  suggestion: chip('مقترح', ComplaintColors.violet, '#EDE9FE', LightbulbOutlined),
   rejected,
   new: fresh,
   submitted: fresh,
@@ -107,14 +111,14 @@ const badge = (label: string, color: string, icon: StatusIcon): StatusLook =>
   Object.freeze({ label, color, icon });
 
 const badgeLooks: Readonly<Record<string, StatusLook>> = {
-  new: badge('جديد وارد', '#D97706', FiberNewOutlined),
+  new: badge('جديد وارد', AppColors.amber, FiberNewOutlined),
   under_review: badge('قيد المراجعة', '#4F46E5', RateReviewOutlined),
-  assigned: badge('مسند للميدان', '#2563EB', AssignmentInd),
-  in_progress: badge('قيد التنفيذ', '#EA580C', Engineering),
-  resolved: badge('تم الإنجاز', '#059669', CheckCircleOutlineOutlined),
-  closed: badge('مغلق', '#64748B', ArchiveOutlined),
-  rejected: badge('مرفوض', '#CE1126', Cancel),
-  reopened: badge('أُعيد فتحها', '#9333EA', Replay),
+  assigned: badge('مسند للميدان', AppColors.blue, AssignmentInd),
+  in_progress: badge('قيد التنفيذ', AppColors.orange, Engineering),
+  resolved: badge('تم الإنجاز', AppColors.green, CheckCircleOutlineOutlined),
+  closed: badge('مغلق', ComplaintColors.closedSlate, ArchiveOutlined),
+  rejected: badge('مرفوض', AppColors.red, Cancel),
+  reopened: badge('أُعيد فتحها', ComplaintColors.purple, Replay),
 };
 
 // Codes are compared exactly; "constructor" and the like are no status.
@@ -134,5 +138,5 @@ export function communityCardStatusLook(status: string, statusArabic: string): C
 
 /** The details badge's look; any other code, "submitted" included, shows the code itself. */
 export function badgeStatusLook(status: string): StatusLook {
-  return lookUp(badgeLooks, status) ?? badge(status, '#6B7280', InfoOutlined);
+  return lookUp(badgeLooks, status) ?? badge(status, AppColors.grey, InfoOutlined);
 }

@@ -21,6 +21,7 @@ import {
 } from '../../application/paged_complaints_state';
 import { ComplaintsListView, type ComplaintsListViewProps } from './complaints_list_view';
 import { ComplaintsPageHeader, type ComplaintsPageHeaderProps } from './complaints_page_header';
+import { AppColors } from '@/core/theme/app_theme';
 
 const texts = {
   noMatchTitle: 'لا توجد نتائج مطابقة',
@@ -100,7 +101,7 @@ export function ComplaintsListScaffold({
         height: '100dvh',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#F8F9FA',
+        bgcolor: AppColors.lightPage,
         pb: homeBottomBarClearance,
       }}
     >

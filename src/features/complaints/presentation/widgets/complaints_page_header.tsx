@@ -19,7 +19,7 @@ import { avatarInitial } from '@/features/navigation';
 import { unreadNotificationsCountProvider } from '@/features/notifications';
 import { AppColors, fieldTouchArea } from '@/core/theme/app_theme';
 
-const pageBackground = '#F8F9FA';
+const pageBackground = AppColors.lightPage;
 
 const texts = {
   menu: 'القائمة الرئيسية',
@@ -171,7 +171,7 @@ export function ComplaintsPageHeader({
             >
               {title}
             </Typography>
-            <Typography sx={{ fontSize: 12, color: '#4B5563', fontWeight: 600 }}>
+            <Typography sx={{ fontSize: 12, color: AppColors.darkGrey, fontWeight: 600 }}>
               {subtitle}
             </Typography>
           </Box>

@@ -10,8 +10,8 @@ import { AppColors } from '@/core/theme/app_theme';
 
 export const creationColors = {
   green: AppColors.green,
-  /** The green of small texts: #059669 reads too faint on white and on the pale green. */
-  greenText: '#047857',
+  /** The green of small texts: the green reads too faint on white and on the pale green. */
+  greenText: AppColors.greenText,
   paleGreen: AppColors.softGreen,
   /** The green at 40 percent, round a card whose piece is done. */
   doneBorder: 'rgba(5, 150, 105, 0.4)',

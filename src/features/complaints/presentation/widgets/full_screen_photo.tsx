@@ -24,12 +24,18 @@ export function FullScreenPhoto({ photo, onClose }: FullScreenPhotoProps) {
       open={photo !== null}
       onClose={onClose}
       aria-labelledby="full-screen-photo-title"
-      slotProps={{ paper: { sx: { bgcolor: '#000000', backgroundImage: 'none' } } }}
+      slotProps={{ paper: { sx: { bgcolor: AppColors.black, backgroundImage: 'none' } } }}
     >
       {photo ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Box
-            sx={{ display: 'flex', alignItems: 'center', px: 1, minHeight: 56, bgcolor: '#000000' }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              px: 1,
+              minHeight: 56,
+              bgcolor: AppColors.black,
+            }}
           >
             <IconButton aria-label="إغلاق" onClick={onClose} sx={{ color: AppColors.white }}>
               <Close />

@@ -62,7 +62,7 @@ function RowButton({
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           fontWeight: selected ? 800 : 600,
-          color: selected ? AppColors.white : '#374151',
+          color: selected ? AppColors.white : AppColors.slate,
         }}
       >
         {label}
@@ -122,7 +122,7 @@ export function SortAndFilterRow({
         icon={
           <FilterAlt
             aria-hidden
-            sx={{ fontSize: 18, color: filtered ? AppColors.white : '#374151' }}
+            sx={{ fontSize: 18, color: filtered ? AppColors.white : AppColors.slate }}
           />
         }
       />

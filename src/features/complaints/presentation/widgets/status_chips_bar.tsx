@@ -10,6 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { StatusIcon } from './complaint_status_styles';
 import { AppColors } from '@/core/theme/app_theme';
+import { ComplaintColors } from '@/features/complaints/presentation/complaint_colors';
 
 interface StatusChip {
   label: string;
@@ -20,13 +21,23 @@ interface StatusChip {
 
 const chips: readonly StatusChip[] = [
   { label: 'الكل', icon: Tune, iconColor: AppColors.grey },
-  { label: 'قيد المعالجة', status: 'in_progress', icon: AccessTime, iconColor: '#DC2626' },
-  { label: 'تم الحل', status: 'resolved', icon: CheckCircleOutlineOutlined, iconColor: '#16A34A' },
+  {
+    label: 'قيد المعالجة',
+    status: 'in_progress',
+    icon: AccessTime,
+    iconColor: ComplaintColors.workRed,
+  },
+  {
+    label: 'تم الحل',
+    status: 'resolved',
+    icon: CheckCircleOutlineOutlined,
+    iconColor: ComplaintColors.solvedGreen,
+  },
   { label: 'مرفوض', status: 'rejected', icon: Block, iconColor: AppColors.grey },
-  { label: 'قيد المراجعة', status: 'under_review', icon: AccessTime, iconColor: '#D97706' },
-  { label: 'جديد وارد', status: 'new', icon: FiberNewOutlined, iconColor: '#2563EB' },
-  { label: 'مسند للميدان', status: 'assigned', icon: Engineering, iconColor: '#D97706' },
-  { label: 'أُعيد فتحها', status: 'reopened', icon: Replay, iconColor: '#7C3AED' },
+  { label: 'قيد المراجعة', status: 'under_review', icon: AccessTime, iconColor: AppColors.amber },
+  { label: 'جديد وارد', status: 'new', icon: FiberNewOutlined, iconColor: AppColors.blue },
+  { label: 'مسند للميدان', status: 'assigned', icon: Engineering, iconColor: AppColors.amber },
+  { label: 'أُعيد فتحها', status: 'reopened', icon: Replay, iconColor: ComplaintColors.violet },
 ];
 
 /** The own list's status filter: one scrolling row of chips, the selected one dark. */
@@ -83,7 +94,7 @@ export function StatusChipsBar({
                 fontSize: 12.5,
                 whiteSpace: 'nowrap',
                 fontWeight: selected ? 800 : 600,
-                color: selected ? AppColors.white : '#374151',
+                color: selected ? AppColors.white : AppColors.slate,
               }}
             >
               {label}

@@ -44,7 +44,9 @@ export function StatusFilterSheet({
         },
       }}
     >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }} />
+      <Box
+        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: AppColors.silver, mx: 'auto', mb: 2 }}
+      />
       <Typography
         component="h2"
         sx={{ fontSize: 16, fontWeight: 800, color: AppColors.dark, mb: 2 }}
@@ -67,7 +69,7 @@ export function StatusFilterSheet({
                 py: 1,
                 borderRadius: '18px',
                 bgcolor: selected ? AppColors.dark : AppColors.softGrey,
-                color: selected ? AppColors.white : '#374151',
+                color: selected ? AppColors.white : AppColors.slate,
                 fontSize: 13,
                 fontWeight: selected ? 800 : 600,
               }}

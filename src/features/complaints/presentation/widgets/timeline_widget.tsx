@@ -16,6 +16,7 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/app_theme';
 import { AppDateFormatter } from '@/core/utils/app_date_formatter';
 import type { TimelineEntity } from '../../domain/entities/timeline_entity';
+import { ComplaintColors } from '@/features/complaints/presentation/complaint_colors';
 
 interface TimelineEventConfig {
   label: string;
@@ -24,16 +25,16 @@ interface TimelineEventConfig {
 }
 
 const eventConfigs: Readonly<Record<string, TimelineEventConfig>> = {
-  created: { label: 'تم تسجيل البلاغ', color: '#D97706', icon: Add },
-  verified: { label: 'تم التحقق من البلاغ', color: '#2563EB', icon: Verified },
-  assigned: { label: 'إسناد البلاغ للميدان', color: '#2563EB', icon: AssignmentInd },
+  created: { label: 'تم تسجيل البلاغ', color: AppColors.amber, icon: Add },
+  verified: { label: 'تم التحقق من البلاغ', color: AppColors.blue, icon: Verified },
+  assigned: { label: 'إسناد البلاغ للميدان', color: AppColors.blue, icon: AssignmentInd },
   transferred: { label: 'تحويل البلاغ بين الجهات', color: '#0284C7', icon: SwapHoriz },
-  status_changed: { label: 'تحديث حالة البلاغ', color: '#EA580C', icon: Sync },
+  status_changed: { label: 'تحديث حالة البلاغ', color: AppColors.orange, icon: Sync },
   evidence_uploaded: { label: 'رفع أدلة ميدانية', color: '#0D9488', icon: CameraAlt },
-  resolved: { label: 'تم إنجاز المعالجة', color: '#059669', icon: Check },
-  closed: { label: 'تم إغلاق البلاغ', color: '#64748B', icon: Lock },
-  reopened: { label: 'أُعيد فتح البلاغ', color: '#9333EA', icon: Replay },
-  rejected: { label: 'تم رفض البلاغ', color: '#CE1126', icon: Close },
+  resolved: { label: 'تم إنجاز المعالجة', color: AppColors.green, icon: Check },
+  closed: { label: 'تم إغلاق البلاغ', color: ComplaintColors.closedSlate, icon: Lock },
+  reopened: { label: 'أُعيد فتح البلاغ', color: ComplaintColors.purple, icon: Replay },
+  rejected: { label: 'تم رفض البلاغ', color: AppColors.red, icon: Close },
 };
 
 /** The look of an event type; a type the app does not know shows its code in grey. */

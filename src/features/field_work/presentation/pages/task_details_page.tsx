@@ -39,6 +39,7 @@ import { PhotoDialog } from '../widgets/photo_dialog';
 import { AssignmentPage } from '../widgets/task_not_found';
 import { withOpacity } from '../widgets/task_status_look';
 import { quietly } from '@/core/utils/quietly';
+import { FieldWorkColors } from '@/features/field_work/presentation/field_work_colors';
 
 const texts = {
   page: 'تفاصيل المهمة',
@@ -80,12 +81,12 @@ interface PillLook {
 
 // This page's own table: "failed" and every unknown code share the grey information look.
 const pillLooks: Readonly<Record<string, PillLook>> = {
-  pending: { colour: '#D97706', icon: HourglassTop },
-  accepted: { colour: '#2563EB', icon: ThumbUpAlt },
-  in_progress: { colour: '#CE1126', icon: Engineering },
-  completed: { colour: '#059669', icon: Verified },
+  pending: { colour: AppColors.amber, icon: HourglassTop },
+  accepted: { colour: AppColors.blue, icon: ThumbUpAlt },
+  in_progress: { colour: AppColors.red, icon: Engineering },
+  completed: { colour: AppColors.green, icon: Verified },
 };
-const fallbackPillLook: PillLook = { colour: '#6B7280', icon: InfoOutlined };
+const fallbackPillLook: PillLook = { colour: AppColors.grey, icon: InfoOutlined };
 
 export function detailsPillLook(status: string): PillLook {
   return Object.hasOwn(pillLooks, status) ? pillLooks[status] : fallbackPillLook;
@@ -158,7 +159,7 @@ function Details({ record }: { record: FieldWorkAssignmentEntity }) {
       <Box component="main" sx={{ px: 2, pt: 2, display: 'grid', gap: 2 }}>
         <Box
           sx={{
-            background: 'linear-gradient(135deg, #18181B, #08080A)',
+            background: `linear-gradient(135deg, ${AppColors.night}, ${AppColors.dark})`,
             color: AppColors.white,
             borderRadius: '20px',
             p: 2.5,
@@ -325,7 +326,7 @@ function ReportCard({
               py: 0.25,
               borderRadius: '8px',
               bgcolor: 'rgba(37, 99, 235, 0.08)',
-              color: '#1D4ED8',
+              color: FieldWorkColors.blueText,
               fontSize: 12,
               fontWeight: 700,
             }}
@@ -373,7 +374,7 @@ function LocationCard({ report }: { report: ComplaintEntity }) {
             py: 0.25,
             borderRadius: '8px',
             bgcolor: 'rgba(37, 99, 235, 0.08)',
-            color: '#1D4ED8',
+            color: FieldWorkColors.blueText,
             fontSize: 11,
             fontWeight: 700,
           }}
@@ -383,7 +384,7 @@ function LocationCard({ report }: { report: ComplaintEntity }) {
       </Box>
       <Box
         sx={{
-          bgcolor: '#EFF6FF',
+          bgcolor: AppColors.softBlue,
           borderRadius: '12px',
           p: 1.5,
           display: 'grid',
@@ -580,7 +581,7 @@ function BottomBar({
             p: 1.5,
             borderRadius: '14px',
             bgcolor: AppColors.softGreen,
-            color: '#047857',
+            color: AppColors.greenText,
             fontWeight: 700,
             fontSize: 14,
           }}

@@ -232,7 +232,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
                     p: 1.25,
                     borderRadius: '10px',
                     bgcolor: 'rgba(217, 119, 6, 0.1)',
-                    color: '#92400E',
+                    color: AppColors.brown,
                     fontSize: 13,
                   }}
                 >
@@ -312,7 +312,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
             startIcon={isSubmitting ? undefined : <CheckCircle />}
             onClick={() => void complete()}
             sx={{
-              bgcolor: '#047857',
+              bgcolor: AppColors.greenText,
               color: AppColors.white,
               borderRadius: '14px',
               py: 1.5,
@@ -387,7 +387,7 @@ function DoneNotice({ children }: { children: ReactNode }) {
         p: 1.5,
         borderRadius: '12px',
         bgcolor: AppColors.softGreen,
-        color: '#047857',
+        color: AppColors.greenText,
         fontSize: 13.5,
         fontWeight: 700,
       }}

@@ -40,9 +40,9 @@ const texts = {
 
 const filterTiles = [
   { label: 'الكل', code: 'all', colour: AppColors.dark },
-  { label: 'بالانتظار', code: 'pending', colour: '#D97706' },
-  { label: 'بالتنفيذ', code: 'in_progress', colour: '#CE1126' },
-  { label: 'مكتملة', code: 'completed', colour: '#059669' },
+  { label: 'بالانتظار', code: 'pending', colour: AppColors.amber },
+  { label: 'بالتنفيذ', code: 'in_progress', colour: AppColors.red },
+  { label: 'مكتملة', code: 'completed', colour: AppColors.green },
 ] as const;
 
 function tileCount(assignments: readonly FieldWorkAssignmentEntity[], code: string): number {
@@ -78,7 +78,7 @@ export function TasksListPage() {
   return (
     <Box
       component="main"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F9FAFB' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.page }}
     >
       <Box
         component="header"
@@ -159,7 +159,7 @@ export function TasksListPage() {
                 py: 1.25,
                 borderRadius: '14px',
                 boxSizing: 'border-box',
-                bgcolor: selected ? withOpacity(tile.colour, 0.12) : '#FBFBFB',
+                bgcolor: selected ? withOpacity(tile.colour, 0.12) : AppColors.offWhite,
                 border: selected ? `1.5px solid ${tile.colour}` : `1px solid ${AppColors.line}`,
               }}
             >

@@ -15,6 +15,7 @@ import { AppColors } from '@/core/theme/app_theme';
 import { useIsMounted } from '@/core/utils/page_hooks';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
 import { textFormOf } from '@/core/utils/text_form';
+import { FieldWorkColors } from '@/features/field_work/presentation/field_work_colors';
 
 const texts = {
   heading: 'توثيق ما بعد الإصلاح (صور الإنجاز)',
@@ -120,7 +121,7 @@ export function AfterPhotoCapture({
             p: 1.25,
             borderRadius: '10px',
             bgcolor: AppColors.softRed,
-            color: '#B91C1C',
+            color: FieldWorkColors.errorText,
             fontSize: 13,
           }}
         >
@@ -137,7 +138,7 @@ export function AfterPhotoCapture({
             height: 130,
             borderRadius: '14px',
             border: `1.5px dashed ${AppColors.line}`,
-            bgcolor: '#FBFBFB',
+            bgcolor: AppColors.offWhite,
             flexDirection: 'column',
             gap: 1,
           }}
@@ -198,7 +199,7 @@ export function AfterPhotoCapture({
                   position: 'absolute',
                   px: 0.75,
                   borderRadius: '6px',
-                  bgcolor: '#047857',
+                  bgcolor: AppColors.greenText,
                   color: AppColors.white,
                   fontSize: 10,
                   fontWeight: 700,

@@ -28,6 +28,7 @@ import { fieldWorkNotifierProvider } from '../../application/field_work_notifier
 import type { LocationVerificationResult } from '../../domain/entities/location_verification_result';
 import { withOpacity } from './task_status_look';
 import { textFormOf } from '@/core/utils/text_form';
+import { FieldWorkColors } from '@/features/field_work/presentation/field_work_colors';
 
 export enum LocationVerificationStep {
   idle = 'idle',
@@ -121,6 +122,7 @@ const plain: CardLook = {
 const red = '#F44336';
 const failed: CardLook = {
   accent: red,
+  // The red for text on its own tint: 5.3:1 (the red has 3.5:1).
   title: '#C62828',
   background: withOpacity(red, 0.04),
   border: withOpacity(red, 0.3),
@@ -132,7 +134,7 @@ function lookOf(step: LocationVerificationStep): CardLook {
     case Step.verified:
       return {
         accent: AppColors.green,
-        title: '#047857',
+        title: AppColors.greenText,
         background: withOpacity(AppColors.green, 0.05),
         border: withOpacity(AppColors.green, 0.4),
         iconBox: withOpacity(AppColors.green, 0.15),
@@ -143,7 +145,7 @@ function lookOf(step: LocationVerificationStep): CardLook {
     case Step.gpsDisabled:
       return {
         accent: '#FF6F00',
-        title: '#B45309',
+        title: AppColors.amberText,
         background: withOpacity(AppColors.amber, 0.06),
         border: withOpacity(AppColors.amber, 0.5),
         iconBox: withOpacity(AppColors.amber, 0.2),
@@ -290,7 +292,7 @@ export function LocationVerifier({ assignmentId, onVerified }: LocationVerifierP
             p: 1.25,
             borderRadius: '10px',
             bgcolor: AppColors.softRed,
-            color: '#B91C1C',
+            color: FieldWorkColors.errorText,
             fontSize: 13,
           }}
         >
@@ -410,7 +412,7 @@ function Action({
           startIcon={<Refresh />}
           onClick={onCheck}
           sx={{
-            color: '#047857',
+            color: AppColors.greenText,
             borderColor: AppColors.green,
             borderRadius: '12px',
             py: 1.25,
@@ -426,7 +428,7 @@ function Action({
           label={texts.gpsSettings}
           icon={<LocationOff />}
           colour={AppColors.amber}
-          text="#000000"
+          text={AppColors.black}
           onClick={onLocationSettings}
         />
       );

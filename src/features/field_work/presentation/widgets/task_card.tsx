@@ -9,6 +9,7 @@ import { AppColors } from '@/core/theme/app_theme';
 import { AppDateFormatter } from '@/core/utils/app_date_formatter';
 import type { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
 import { taskStatusLook, taskStep, withOpacity } from './task_status_look';
+import { FieldWorkColors } from '@/features/field_work/presentation/field_work_colors';
 
 export interface TaskCardProps {
   assignment: FieldWorkAssignmentEntity;
@@ -114,7 +115,7 @@ export function TaskCard({ assignment, onTap, headingLevel = 3 }: TaskCardProps)
           {report?.category ? (
             <Chip
               text={report.category.name}
-              colour="#1D4ED8"
+              colour={FieldWorkColors.blueText}
               background="rgba(37, 99, 235, 0.08)"
             />
           ) : null}

@@ -6,6 +6,7 @@ import ThumbUpAlt from '@mui/icons-material/ThumbUpAlt';
 import Verified from '@mui/icons-material/Verified';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { AppColors } from '@/core/theme/app_theme';
+import { FieldWorkColors } from '@/features/field_work/presentation/field_work_colors';
 
 export interface TaskStatusLook {
   colour: string;
@@ -26,34 +27,34 @@ const other: TaskStatusLook = {
 // The card's own table: "failed" is grey here, whatever other screens use.
 const looks: Readonly<Record<string, TaskStatusLook>> = {
   pending: {
-    colour: '#D97706',
+    colour: AppColors.amber,
     icon: HourglassTop,
     actionLabel: 'مراجعة وقبول المهمة',
-    actionText: '#B45309',
+    actionText: AppColors.amberText,
     actionBackground: 'rgba(217, 119, 6, 0.15)',
   },
   accepted: {
-    colour: '#2563EB',
+    colour: AppColors.blue,
     icon: ThumbUpAlt,
     actionLabel: 'التحقق وبدء التنفيذ',
-    actionText: '#1D4ED8',
+    actionText: FieldWorkColors.blueText,
     actionBackground: 'rgba(37, 99, 235, 0.12)',
   },
   in_progress: {
-    colour: '#CE1126',
+    colour: AppColors.red,
     icon: Engineering,
     actionLabel: 'متابعة العمل الميداني',
-    actionText: '#CE1126',
+    actionText: AppColors.red,
     actionBackground: 'rgba(206, 17, 38, 0.12)',
   },
   completed: {
-    colour: '#059669',
+    colour: AppColors.green,
     icon: Verified,
     actionLabel: 'عرض تقرير الإنجاز',
-    actionText: '#059669',
+    actionText: AppColors.green,
     actionBackground: 'rgba(5, 150, 105, 0.12)',
   },
-  failed: { ...other, colour: '#9CA3AF', icon: CancelOutlined },
+  failed: { ...other, colour: AppColors.lightGrey, icon: CancelOutlined },
 };
 
 export function taskStatusLook(status: string): TaskStatusLook {

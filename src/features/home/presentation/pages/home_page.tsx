@@ -71,10 +71,6 @@ const texts = {
   loadingTasks: 'جاري تحميل المهام',
 } as const;
 
-const amber = '#D97706';
-/** The amber of text on the page's light grey: the brighter one is too faint to read there. */
-const amberText = '#B45309';
-
 /** The own reports counted by the four counters; any other status counts nowhere. */
 export function homeCounters(complaints: readonly ComplaintEntity[]) {
   const count = (...codes: string[]) => complaints.filter((c) => codes.includes(c.status)).length;
@@ -179,7 +175,7 @@ export function HomePage() {
   const offline = authState.status === AuthStatus.serverUnavailable || authState.isOffline;
 
   return (
-    <Box sx={{ height: '100dvh', bgcolor: '#F8F9FA' }}>
+    <Box sx={{ height: '100dvh', bgcolor: AppColors.lightPage }}>
       <PullToRefresh onRefresh={pull} sx={{ height: '100%' }}>
         <Box
           component="main"
@@ -207,12 +203,12 @@ export function HomePage() {
                 px: 1.5,
                 py: 1,
                 borderRadius: '12px',
-                bgcolor: '#FEF3C7',
+                bgcolor: AppColors.paleAmber,
                 border: '1px solid #FDE68A',
               }}
             >
-              <WifiOff aria-hidden sx={{ fontSize: 20, color: amber }} />
-              <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 600, color: '#92400E' }}>
+              <WifiOff aria-hidden sx={{ fontSize: 20, color: AppColors.amber }} />
+              <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 600, color: AppColors.brown }}>
                 {authState.message || texts.offline}
               </Typography>
               <ButtonBase
@@ -224,7 +220,7 @@ export function HomePage() {
                   fontFamily: 'inherit',
                   fontSize: 12,
                   fontWeight: 700,
-                  color: '#B45309',
+                  color: AppColors.amberText,
                   p: 0.5,
                 }}
               >
@@ -302,7 +298,7 @@ export function HomePage() {
               <SectionHeader
                 id="home-field-tasks"
                 title={texts.tasksTitle}
-                colour={amber}
+                colour={AppColors.amber}
                 action={
                   <ButtonBase
                     onClick={() => push('/tasks')}
@@ -310,7 +306,7 @@ export function HomePage() {
                       fontFamily: 'inherit',
                       fontSize: 13,
                       fontWeight: 700,
-                      color: amberText,
+                      color: AppColors.amberText,
                       gap: 0.5,
                     }}
                   >
@@ -378,7 +374,7 @@ function FieldWorkerTasks({ loading, assignments, onOpen }: FieldWorkerTasksProp
   if (loading && assignments.length === 0) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2.5 }}>
-        <CircularProgress aria-label={texts.loadingTasks} sx={{ color: amber }} />
+        <CircularProgress aria-label={texts.loadingTasks} sx={{ color: AppColors.amber }} />
       </Box>
     );
   }
@@ -399,7 +395,7 @@ function FieldWorkerTasks({ loading, assignments, onOpen }: FieldWorkerTasksProp
         gap: 1.5,
         p: 2,
         borderRadius: '16px',
-        border: '1px solid #F1F3F5',
+        border: `1px solid ${AppColors.cardBorder}`,
         bgcolor: AppColors.white,
       }}
     >

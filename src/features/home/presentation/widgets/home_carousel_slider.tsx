@@ -91,7 +91,7 @@ export function HomeCarouselSlider({ items }: { items: readonly HomeCarouselItem
               height: 6,
               mx: '3px',
               borderRadius: '3px',
-              bgcolor: i === currentIndex ? AppColors.red : '#D1D5DB',
+              bgcolor: i === currentIndex ? AppColors.red : AppColors.silver,
               transition: 'width 300ms ease-out, background-color 300ms ease-out',
             }}
           />

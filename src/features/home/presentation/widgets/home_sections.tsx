@@ -25,7 +25,7 @@ import { AppColors } from '@/core/theme/app_theme';
 import { NetworkImage } from '@/core/widgets/network_image';
 import type { ComplaintEntity } from '@/features/complaints';
 
-const border = '#F1F3F5';
+const border = AppColors.cardBorder;
 const faintShadow = '0 2px 8px rgba(0, 0, 0, 0.04)';
 
 const whiteBox = {
@@ -183,7 +183,7 @@ export interface HomeQuickAccessProps {
   onSupportTap: () => void;
 }
 
-const slateGrey = '#374151';
+const slateGrey = AppColors.slate;
 
 export function HomeQuickAccess(props: HomeQuickAccessProps) {
   const rows: Array<Array<{ label: string; icon: ReactNode; onTap: () => void }>> = [
@@ -492,7 +492,7 @@ function PublicComplaintCard({
             px: 1,
             py: 0.25,
             borderRadius: '8px',
-            bgcolor: '#FEE2E2',
+            bgcolor: AppColors.paleRed,
             color: AppColors.red,
             fontSize: 10.5,
             fontWeight: 800,

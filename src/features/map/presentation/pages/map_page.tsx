@@ -43,6 +43,7 @@ import { MapFiltersBar } from '../widgets/map_filters_bar';
 import { PinsLayer, SizeWatcher, StyleTiles, tileKeyOf } from '../widgets/map_layers';
 import { MapTopBar } from '../widgets/map_top_bar';
 import { ProjectPreviewCard } from '../widgets/project_preview_card';
+import { AppColors } from '@/core/theme/app_theme';
 
 export const mapPageTexts = {
   gpsOff: 'خدمة تحديد الموقع (GPS) غير مفعلة بالجهاز',
@@ -51,7 +52,7 @@ export const mapPageTexts = {
   failedPrefix: 'تعذر تحديد الموقع: ',
 } as const;
 
-const pageBackground = '#FBFBFB';
+const pageBackground = AppColors.offWhite;
 const mapBackground = '#E0E0E0';
 
 /** Every camera change of the page is immediate. */

@@ -31,7 +31,8 @@ export interface PreviewLook {
   text: string;
 }
 
-const finished: PreviewLook = { color: AppColors.green, text: '#047857' };
+const finished: PreviewLook = { color: AppColors.green, text: AppColors.greenText };
+// The amber for text on its own tint: 4.6:1 (the amber has 2.8:1 there).
 const inWork: PreviewLook = { color: AppColors.amber, text: '#AF5109' };
 const open: PreviewLook = { color: AppColors.red, text: AppColors.red };
 
@@ -137,7 +138,7 @@ export function ComplaintPreviewCard({
             borderRadius: '12px',
             border: '1px solid',
             borderColor: liked ? AppColors.red : AppColors.line,
-            bgcolor: liked ? AppColors.softRed : '#FBFBFB',
+            bgcolor: liked ? AppColors.softRed : AppColors.offWhite,
           }}
         >
           {liked ? (

@@ -13,14 +13,15 @@ import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
 import { useEffect, useState } from 'react';
 import { MapStyleType } from '../../application/map_state';
+import { AppColors } from '@/core/theme/app_theme';
 
 type Icon = typeof SvgIcon;
 
 export const mapControlColors = {
-  red: '#CE1126',
-  dark: '#08080A',
-  line: '#E5E7EB',
-  white: '#FFFFFF',
+  red: AppColors.red,
+  dark: AppColors.dark,
+  line: AppColors.line,
+  white: AppColors.white,
 } as const;
 
 const softShadow = '0 2px 8px rgba(0, 0, 0, 0.12)';

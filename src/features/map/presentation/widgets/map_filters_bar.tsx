@@ -106,7 +106,7 @@ function LayerChip({ label, icon: Icon, color, onBubble, count, on, onTap }: Lay
           fontSize: 11,
           fontWeight: 700,
           lineHeight: 1.6,
-          bgcolor: on ? onBubble : '#FBFBFB',
+          bgcolor: on ? onBubble : AppColors.offWhite,
           color: on ? AppColors.white : AppColors.grey,
         }}
       >

@@ -18,6 +18,7 @@ import {
   type PinLook,
 } from '../map_pins';
 import { iconPaths } from './icon_paths';
+import { AppColors } from '@/core/theme/app_theme';
 
 /** A painted image and where its anchor lies in it, in CSS px. */
 export interface Sprite {
@@ -104,7 +105,7 @@ function paintPin(
   context.shadowColor = withAlpha(look.color, 0.5);
   context.shadowBlur = size.blur * ratio;
   context.shadowOffsetY = pinShadowOffsetY * ratio;
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = AppColors.white;
   shapePath(context, look.shape, head.x, head.y, head.width, squareRadius);
   context.fill();
   context.restore();
@@ -124,7 +125,7 @@ function paintPin(
   context.save();
   context.translate(head.x + (head.width - size.icon) / 2, head.y + (head.height - size.icon) / 2);
   context.scale(size.icon / 24, size.icon / 24);
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = AppColors.white;
   for (const d of iconPaths(icons[look.icon])) context.fill(new Path2D(d));
   context.restore();
 
@@ -231,9 +232,9 @@ export function userDotSprite(ratio: number): Sprite | null {
     context.fill();
     context.restore();
     for (const [r, colour] of [
-      [radius, '#FFFFFF'],
+      [radius, AppColors.white],
       [radius - userDot.border, pinColors.blue],
-      [userDot.centre / 2, '#FFFFFF'],
+      [userDot.centre / 2, AppColors.white],
     ] as const) {
       context.fillStyle = colour;
       context.beginPath();

@@ -13,7 +13,7 @@ const texts = {
 } as const;
 
 /** Small green text on white reads only in a darker shade of the bar's green. */
-const progressText = '#047857';
+const progressText = AppColors.greenText;
 
 /** The map's amounts: whole, grouped, then the currency after a no-break space. */
 export function formatMapCurrency(amount: number): string {
@@ -37,7 +37,11 @@ export function ProjectPreviewCard({
   return (
     <PreviewCard
       title={project.title}
-      pill={{ text: project.statusArabic, color: AppColors.dark, background: '#08080A1A' }}
+      pill={{
+        text: project.statusArabic,
+        color: AppColors.dark,
+        background: `${AppColors.dark}1A`,
+      }}
       number={project.projectNumber}
       onClose={onClose}
     >

@@ -203,7 +203,7 @@ function UserCard({ user, isFieldWorker }: { user?: UserEntity; isFieldWorker: b
     <Box
       sx={{
         // From the top right to the bottom left, whatever the direction.
-        background: `linear-gradient(225deg, ${AppColors.dark}, #18181B)`,
+        background: `linear-gradient(225deg, ${AppColors.dark}, ${AppColors.night})`,
         color: AppColors.white,
         px: 2.5,
         pb: 2.5,

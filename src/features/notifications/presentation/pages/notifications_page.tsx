@@ -34,9 +34,6 @@ import { NotificationCard } from '../widgets/notification_card';
 import { AppColors } from '@/core/theme/app_theme';
 import { AppDialog } from '@/core/widgets/overlays';
 
-const red = AppColors.red;
-const dark = AppColors.dark;
-
 const texts = {
   title: 'مركز الإشعارات',
   markAll: 'تأشير الكل كمقروء',
@@ -79,9 +76,9 @@ function FilterPill({
         gap: 1,
         borderRadius: '14px',
         border: '1px solid',
-        borderColor: selected ? dark : AppColors.line,
-        bgcolor: selected ? dark : AppColors.white,
-        color: selected ? AppColors.white : dark,
+        borderColor: selected ? AppColors.dark : AppColors.line,
+        bgcolor: selected ? AppColors.dark : AppColors.white,
+        color: selected ? AppColors.white : AppColors.dark,
         boxShadow: '0 4px 12px rgba(8, 8, 10, 0.08)',
         transition: 'background-color 220ms, color 220ms, border-color 220ms',
       }}
@@ -192,7 +189,7 @@ export function NotificationsPage() {
                 height: 20,
                 px: 0.5,
                 borderRadius: '10px',
-                bgcolor: red,
+                bgcolor: AppColors.red,
                 color: AppColors.white,
                 fontSize: 11,
                 fontWeight: 700,
@@ -214,7 +211,7 @@ export function NotificationsPage() {
           {unreadCount > 0 ? (
             <Box
               data-testid="unread-dot"
-              sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: red }}
+              sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: AppColors.red }}
             />
           ) : null}
         </FilterPill>
@@ -238,7 +235,7 @@ export function NotificationsPage() {
       >
         <DialogTitle sx={{ fontWeight: 700, textAlign: 'start' }}>{texts.markAll}</DialogTitle>
         <DialogContent>
-          <Typography sx={{ textAlign: 'start', color: '#374151' }}>
+          <Typography sx={{ textAlign: 'start', color: AppColors.slate }}>
             {texts.markAllQuestion}
           </Typography>
         </DialogContent>
@@ -254,10 +251,10 @@ export function NotificationsPage() {
             disableElevation
             onClick={confirmMarkAll}
             sx={{
-              bgcolor: red,
+              bgcolor: AppColors.red,
               fontWeight: 700,
               borderRadius: '12px',
-              '&:hover': { bgcolor: red },
+              '&:hover': { bgcolor: AppColors.red },
             }}
           >
             {texts.confirm}
@@ -284,7 +281,7 @@ function Content({
   if (empty && waiting) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '30vh' }}>
-        <CircularProgress aria-label={texts.loading} sx={{ color: red }} />
+        <CircularProgress aria-label={texts.loading} sx={{ color: AppColors.red }} />
       </Box>
     );
   }

@@ -16,12 +16,12 @@ export interface NotificationTypeStyle {
 }
 
 const red = { background: AppColors.softRed, foreground: AppColors.red };
-const blue = { background: '#EFF6FF', foreground: '#2563EB' };
+const blue = { background: AppColors.softBlue, foreground: AppColors.blue };
 
 const styles: Readonly<Record<string, NotificationTypeStyle>> = {
   complaint_created: {
     label: 'متوسط',
-    background: '#FFFBEB',
+    background: AppColors.softAmber,
     foreground: AppColors.amber,
     icon: DescriptionOutlined,
   },

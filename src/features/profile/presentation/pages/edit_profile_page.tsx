@@ -267,7 +267,7 @@ function EditProfileForm({ user, onDone }: { user?: UserEntity; onDone: () => vo
               borderRadius: '8px',
               bgcolor: AppColors.softGrey,
               // The grey of the other captions reads 4.4:1 on the chip; one shade darker passes.
-              color: '#4B5563',
+              color: AppColors.darkGrey,
             }}
           >
             <Lock aria-hidden sx={{ fontSize: 13 }} />
@@ -311,7 +311,7 @@ function EditProfileForm({ user, onDone }: { user?: UserEntity; onDone: () => vo
         sx={{
           height: 50,
           color: dark,
-          borderColor: '#D1D5DB',
+          borderColor: AppColors.silver,
           borderRadius: '14px',
           fontWeight: 700,
           '&:hover': { borderColor: AppColors.lightGrey, bgcolor: 'transparent' },

@@ -26,7 +26,7 @@ export function ProfileCard({
         {
           bgcolor: AppColors.white,
           borderRadius: '18px',
-          border: '1px solid #F3F4F6',
+          border: `1px solid ${AppColors.softGrey}`,
           boxShadow: '0 4px 14px rgba(8, 8, 10, 0.05)',
         },
         ...(Array.isArray(sx) ? sx : [sx]),

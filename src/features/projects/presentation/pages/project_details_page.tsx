@@ -31,11 +31,8 @@ import { PhasesList } from '../widgets/phases_list';
 import { ProjectImage, projectPictureOf } from '../widgets/project_image';
 import { ProjectProgressBar } from '../widgets/progress_bar';
 import { RoundIconButton, twoLines } from '../widgets/round_icon_button';
-
-const red = '#CE1126';
-const dark = '#08080A';
-const green = '#059669';
-const grey = '#6B7280';
+import { AppColors } from '@/core/theme/app_theme';
+import { ProjectColors } from '@/features/projects/presentation/project_colors';
 
 const texts = {
   back: 'رجوع',
@@ -67,15 +64,15 @@ export function detailsStatusColor(status: string): string {
   switch (status) {
     case 'active':
     case 'published':
-      return green;
+      return AppColors.green;
     case 'completed':
-      return '#2563EB';
+      return AppColors.blue;
     case 'in_progress':
-      return '#D97706';
+      return AppColors.amber;
     case 'suspended':
-      return grey;
+      return AppColors.grey;
     default:
-      return red;
+      return AppColors.red;
   }
 }
 
@@ -133,7 +130,10 @@ export function ProjectDetailsPage({ id, initialProject }: ProjectDetailsPagePro
   };
 
   return (
-    <Box component="main" sx={{ height: '100dvh', position: 'relative', bgcolor: '#F8F9FA' }}>
+    <Box
+      component="main"
+      sx={{ height: '100dvh', position: 'relative', bgcolor: AppColors.lightPage }}
+    >
       <Box
         sx={{
           position: 'absolute',
@@ -174,12 +174,12 @@ export function ProjectDetailsPage({ id, initialProject }: ProjectDetailsPagePro
         </>
       ) : state.status === ProjectDetailsStatus.loading ? (
         <WholePageStatus>
-          <CircularProgress aria-label={texts.loading} sx={{ color: red }} />
+          <CircularProgress aria-label={texts.loading} sx={{ color: AppColors.red }} />
         </WholePageStatus>
       ) : state.status === ProjectDetailsStatus.error ? (
         <WholePageStatus>
-          <ErrorOutline aria-hidden sx={{ fontSize: 56, color: red }} />
-          <Typography sx={{ color: grey, textAlign: 'center', px: 4 }}>
+          <ErrorOutline aria-hidden sx={{ fontSize: 56, color: AppColors.red }} />
+          <Typography sx={{ color: AppColors.grey, textAlign: 'center', px: 4 }}>
             {state.errorMessage ?? texts.loadFailed}
           </Typography>
           <Button
@@ -188,10 +188,10 @@ export function ProjectDetailsPage({ id, initialProject }: ProjectDetailsPagePro
             startIcon={<Refresh />}
             onClick={() => void reload()}
             sx={{
-              bgcolor: red,
+              bgcolor: AppColors.red,
               borderRadius: '12px',
               fontWeight: 800,
-              '&:hover': { bgcolor: red },
+              '&:hover': { bgcolor: AppColors.red },
             }}
           >
             {texts.retry}
@@ -199,7 +199,7 @@ export function ProjectDetailsPage({ id, initialProject }: ProjectDetailsPagePro
         </WholePageStatus>
       ) : (
         <WholePageStatus>
-          <Typography sx={{ color: grey }}>{texts.missing}</Typography>
+          <Typography sx={{ color: AppColors.grey }}>{texts.missing}</Typography>
         </WholePageStatus>
       )}
       {dialog.sheet}
@@ -229,7 +229,7 @@ function Card({ children }: { children: ReactNode }) {
     <Box
       component="section"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.white,
         borderRadius: '20px',
         p: 2,
         mb: 2,
@@ -244,8 +244,11 @@ function Card({ children }: { children: ReactNode }) {
 function Heading({ icon, text, end }: { icon: ReactNode; text: string; end?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ color: red, display: 'flex' }}>{icon}</Box>
-      <Typography component="h2" sx={{ flex: 1, fontSize: 15.5, fontWeight: 800, color: dark }}>
+      <Box sx={{ color: AppColors.red, display: 'flex' }}>{icon}</Box>
+      <Typography
+        component="h2"
+        sx={{ flex: 1, fontSize: 15.5, fontWeight: 800, color: AppColors.dark }}
+      >
         {text}
       </Typography>
       {end}
@@ -267,7 +270,7 @@ function Header({ project }: { project: ProjectEntity }) {
       sx={{
         position: 'relative',
         height: 330,
-        bgcolor: dark,
+        bgcolor: AppColors.dark,
         borderBottomLeftRadius: 30,
         borderBottomRightRadius: 30,
         overflow: 'hidden',
@@ -297,7 +300,7 @@ function Header({ project }: { project: ProjectEntity }) {
               borderRadius: '10px',
               bgcolor: `${color}38`,
               border: `1px solid ${color}99`,
-              color: '#FFFFFF',
+              color: AppColors.white,
               fontSize: 12,
               fontWeight: 800,
             }}
@@ -315,7 +318,7 @@ function Header({ project }: { project: ProjectEntity }) {
               py: '3px',
               borderRadius: '10px',
               bgcolor: 'rgba(255, 255, 255, 0.15)',
-              color: '#FFFFFF',
+              color: AppColors.white,
               fontSize: 12,
               fontWeight: 700,
               direction: 'ltr',
@@ -327,7 +330,7 @@ function Header({ project }: { project: ProjectEntity }) {
         <Typography
           component="h1"
           sx={{
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: 21,
             fontWeight: 800,
             lineHeight: 1.45,
@@ -337,17 +340,27 @@ function Header({ project }: { project: ProjectEntity }) {
           {project.title}
         </Typography>
         {place !== undefined ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1, color: '#E5E7EB' }}>
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1, color: AppColors.line }}
+          >
             <AccountBalanceOutlined aria-hidden sx={{ fontSize: 16 }} />
-            <Typography noWrap sx={{ fontSize: 12.5, color: '#E5E7EB' }}>
+            <Typography noWrap sx={{ fontSize: 12.5, color: AppColors.line }}>
               {place}
             </Typography>
           </Box>
         ) : null}
         {project.createdAt ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5, color: '#D1D5DB' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.75,
+              mt: 0.5,
+              color: AppColors.silver,
+            }}
+          >
             <CalendarMonthOutlined aria-hidden sx={{ fontSize: 16 }} />
-            <Typography sx={{ fontSize: 12.5, color: '#D1D5DB' }}>
+            <Typography sx={{ fontSize: 12.5, color: AppColors.silver }}>
               {AppDateFormatter.formatDate(project.createdAt)}
             </Typography>
           </Box>
@@ -360,7 +373,7 @@ function Header({ project }: { project: ProjectEntity }) {
 function Amount({ label, value, color }: { label: string; value: string; color: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 11.5, color: grey }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11.5, color: AppColors.grey }}>{label}</Typography>
       <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, color }}>
         {value}
       </Typography>
@@ -370,7 +383,9 @@ function Amount({ label, value, color }: { label: string; value: string; color: 
 
 function Content({ project }: { project: ProjectEntity }) {
   const remaining = Math.max(0, project.targetAmount - project.currentAmount);
-  const rule = <Box aria-hidden sx={{ width: '1px', alignSelf: 'stretch', bgcolor: '#E5E7EB' }} />;
+  const rule = (
+    <Box aria-hidden sx={{ width: '1px', alignSelf: 'stretch', bgcolor: AppColors.line }} />
+  );
   return (
     <Box sx={{ pb: 'calc(110px + env(safe-area-inset-bottom, 0px))' }}>
       <Header project={project} />
@@ -390,8 +405,8 @@ function Content({ project }: { project: ProjectEntity }) {
                     px: 1,
                     py: '2px',
                     borderRadius: '10px',
-                    bgcolor: '#F3F4F6',
-                    color: dark,
+                    bgcolor: AppColors.softGrey,
+                    color: AppColors.dark,
                     fontSize: 12,
                     fontWeight: 800,
                   }}
@@ -409,13 +424,13 @@ function Content({ project }: { project: ProjectEntity }) {
             <Amount
               label={texts.collected}
               value={`${formatAmount(project.currentAmount)}${texts.currency}`}
-              color={red}
+              color={AppColors.red}
             />
             {rule}
             <Amount
               label={texts.target}
               value={`${formatAmount(project.targetAmount)}${texts.currency}`}
-              color={dark}
+              color={AppColors.dark}
             />
             {rule}
             <Amount
@@ -423,14 +438,16 @@ function Content({ project }: { project: ProjectEntity }) {
               value={
                 remaining === 0 ? texts.complete : `${formatAmount(remaining)}${texts.currency}`
               }
-              color={remaining === 0 ? green : grey}
+              color={remaining === 0 ? AppColors.green : AppColors.grey}
             />
           </Box>
         </Card>
         <Card>
           <Heading icon={<DescriptionOutlined />} text={texts.about} />
-          <Box sx={{ height: '1px', bgcolor: '#F1F1F4', my: 1.5 }} />
-          <Typography sx={{ fontSize: 14, color: grey, lineHeight: 1.9, whiteSpace: 'pre-line' }}>
+          <Box sx={{ height: '1px', bgcolor: ProjectColors.rule, my: 1.5 }} />
+          <Typography
+            sx={{ fontSize: 14, color: AppColors.grey, lineHeight: 1.9, whiteSpace: 'pre-line' }}
+          >
             {project.description}
           </Typography>
         </Card>
@@ -445,8 +462,8 @@ function Content({ project }: { project: ProjectEntity }) {
                   px: 1.25,
                   py: '2px',
                   borderRadius: '10px',
-                  bgcolor: dark,
-                  color: '#FFFFFF',
+                  bgcolor: AppColors.dark,
+                  color: AppColors.white,
                   fontSize: 12,
                   fontWeight: 800,
                 }}
@@ -477,8 +494,8 @@ function BottomBar({
         insetInline: 0,
         bottom: 0,
         zIndex: 2,
-        bgcolor: '#FFFFFF',
-        borderTop: '1px solid #E5E7EB',
+        bgcolor: AppColors.white,
+        borderTop: `1px solid ${AppColors.line}`,
         px: 2,
         pt: 1.5,
         pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
@@ -494,12 +511,12 @@ function BottomBar({
           sx={{
             height: 54,
             borderRadius: '16px',
-            bgcolor: red,
-            color: '#FFFFFF',
+            bgcolor: AppColors.red,
+            color: AppColors.white,
             fontSize: 15.5,
             fontWeight: 800,
             gap: 0.5,
-            '&:hover': { bgcolor: red },
+            '&:hover': { bgcolor: AppColors.red },
           }}
         >
           {texts.contribute}
@@ -513,15 +530,15 @@ function BottomBar({
             gap: 1.25,
             p: 1.75,
             borderRadius: '16px',
-            bgcolor: '#F3F4F6',
+            bgcolor: AppColors.softGrey,
           }}
         >
           {offer === 'funded' ? (
-            <Verified aria-hidden sx={{ color: green }} />
+            <Verified aria-hidden sx={{ color: AppColors.green }} />
           ) : (
-            <LockOutlined aria-hidden sx={{ color: '#9CA3AF' }} />
+            <LockOutlined aria-hidden sx={{ color: AppColors.lightGrey }} />
           )}
-          <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: '#374151' }}>
+          <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: AppColors.slate }}>
             {offer === 'funded' ? texts.fundedNotice : texts.closedNotice}
           </Typography>
         </Box>

@@ -36,9 +36,7 @@ import { ProjectCard } from '../widgets/project_card';
 import { ProjectImage, projectPictureOf } from '../widgets/project_image';
 import { RoundIconButton } from '../widgets/round_icon_button';
 import { quietly } from '@/core/utils/quietly';
-
-const red = '#CE1126';
-const dark = '#08080A';
+import { AppColors } from '@/core/theme/app_theme';
 
 const texts = {
   title: 'المشاريع التنموية',
@@ -136,7 +134,7 @@ export function ProjectsListPage() {
         height: '100dvh',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#FBFBFB',
+        bgcolor: AppColors.offWhite,
         pb: homeBottomBarClearance,
       }}
     >
@@ -146,7 +144,7 @@ export function ProjectsListPage() {
           position: 'relative',
           flexShrink: 0,
           overflow: 'hidden',
-          bgcolor: dark,
+          bgcolor: AppColors.dark,
           borderBottomLeftRadius: 28,
           borderBottomRightRadius: 28,
           pt: 'env(safe-area-inset-top, 0px)',
@@ -178,7 +176,10 @@ export function ProjectsListPage() {
             <ArrowForward sx={{ fontSize: 18 }} />
           </RoundIconButton>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 800 }}>
+            <Typography
+              component="h1"
+              sx={{ color: AppColors.white, fontSize: 20, fontWeight: 800 }}
+            >
               {texts.title}
             </Typography>
             <Typography sx={{ color: 'rgba(255, 255, 255, 0.75)', fontSize: 12.5 }}>
@@ -204,13 +205,13 @@ export function ProjectsListPage() {
           alignItems: 'center',
           gap: 1,
           px: 1.75,
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.white,
           borderRadius: '16px',
           boxShadow: '0 8px 22px rgba(8, 8, 10, 0.1)',
           flexShrink: 0,
         }}
       >
-        <Search aria-hidden sx={{ color: '#9CA3AF' }} />
+        <Search aria-hidden sx={{ color: AppColors.lightGrey }} />
         <InputBase
           value={searchText}
           onChange={(event) => onSearchChange(event.target.value)}
@@ -252,9 +253,9 @@ export function ProjectsListPage() {
                 px: 2,
                 borderRadius: '18px',
                 border: '1px solid',
-                borderColor: selected ? dark : '#E5E7EB',
-                bgcolor: selected ? dark : '#FFFFFF',
-                color: selected ? '#FFFFFF' : '#6B7280',
+                borderColor: selected ? AppColors.dark : AppColors.line,
+                bgcolor: selected ? AppColors.dark : AppColors.white,
+                color: selected ? AppColors.white : AppColors.grey,
                 fontSize: 13,
                 fontWeight: selected ? 800 : 600,
                 transition: 'background-color 200ms, color 200ms, border-color 200ms',
@@ -294,7 +295,7 @@ function Body({
   if (state.status === ProjectsStatus.loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '22vh' }}>
-        <CircularProgress aria-label={texts.loading} sx={{ color: red }} />
+        <CircularProgress aria-label={texts.loading} sx={{ color: AppColors.red }} />
       </Box>
     );
   }

@@ -16,9 +16,7 @@ import { useIsMounted } from '@/core/utils/page_hooks';
 import type { ProjectEntity } from '../../domain/entities/project_entity';
 import { formatAmount } from './number_formats';
 import { AppSwipeableDrawer } from '@/core/widgets/overlays';
-
-const red = '#CE1126';
-const dark = '#08080A';
+import { AppColors } from '@/core/theme/app_theme';
 
 export const quickAmounts = [500, 1000, 2500, 5000] as const;
 
@@ -161,7 +159,7 @@ export function ContributionDialog({
       <Box
         dir="rtl"
         sx={{
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.white,
           borderTopLeftRadius: 26,
           borderTopRightRadius: 26,
           px: 2.5,
@@ -172,7 +170,14 @@ export function ContributionDialog({
       >
         <Box
           aria-hidden
-          sx={{ width: 42, height: 5, borderRadius: 3, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }}
+          sx={{
+            width: 42,
+            height: 5,
+            borderRadius: 3,
+            bgcolor: AppColors.silver,
+            mx: 'auto',
+            mb: 2,
+          }}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
           <Box
@@ -181,7 +186,7 @@ export function ContributionDialog({
               height: 44,
               borderRadius: '14px',
               bgcolor: 'rgba(206, 17, 38, 0.1)',
-              color: red,
+              color: AppColors.red,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -190,14 +195,17 @@ export function ContributionDialog({
           >
             <VolunteerActivismOutlined aria-hidden />
           </Box>
-          <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 800, color: dark }}>
+          <Typography
+            component="h2"
+            sx={{ flex: 1, fontSize: 17, fontWeight: 800, color: AppColors.dark }}
+          >
             {reviewStep ? texts.titleReview : texts.titleAmount}
           </Typography>
           <IconButton
             aria-label={reviewStep ? texts.back : texts.close}
             disabled={submitting}
             onClick={() => (reviewStep ? setReviewStep(false) : close(false))}
-            sx={{ bgcolor: '#F3F4F6', color: dark }}
+            sx={{ bgcolor: AppColors.softGrey, color: AppColors.dark }}
           >
             {reviewStep ? <ArrowForward /> : <Close />}
           </IconButton>
@@ -211,13 +219,13 @@ export function ContributionDialog({
             p: 1.5,
             mb: 2,
             borderRadius: '14px',
-            bgcolor: '#FFFBEB',
+            bgcolor: AppColors.softAmber,
             border: '1px solid rgba(217, 119, 6, 0.35)',
-            color: '#D97706',
+            color: AppColors.amber,
           }}
         >
           <InfoOutlined aria-hidden sx={{ fontSize: 20, mt: '2px' }} />
-          <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: '#92400E' }}>
+          <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: AppColors.brown }}>
             {texts.notice}
           </Typography>
         </Box>
@@ -229,11 +237,13 @@ export function ContributionDialog({
               p: 1.5,
               mb: 2,
               borderRadius: '14px',
-              bgcolor: '#FEF2F2',
+              bgcolor: AppColors.softRed,
               border: '1px solid rgba(206, 17, 38, 0.3)',
             }}
           >
-            <Typography sx={{ fontSize: 13, fontWeight: 700, color: red }}>{errorText}</Typography>
+            <Typography sx={{ fontSize: 13, fontWeight: 700, color: AppColors.red }}>
+              {errorText}
+            </Typography>
           </Box>
         ) : null}
 
@@ -246,7 +256,7 @@ export function ContributionDialog({
           />
         ) : (
           <Box component="form" noValidate onSubmit={proceedToReview}>
-            <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: '#374151', mb: 1.25 }}>
+            <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: AppColors.slate, mb: 1.25 }}>
               {texts.pick}
             </Typography>
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, mb: 2 }}>
@@ -261,9 +271,9 @@ export function ContributionDialog({
                       height: 44,
                       borderRadius: '12px',
                       border: '1px solid',
-                      borderColor: selected ? dark : '#E5E7EB',
-                      bgcolor: selected ? dark : '#F9FAFB',
-                      color: selected ? '#FFFFFF' : dark,
+                      borderColor: selected ? AppColors.dark : AppColors.line,
+                      bgcolor: selected ? AppColors.dark : AppColors.page,
+                      color: selected ? AppColors.white : AppColors.dark,
                       fontSize: 14,
                       fontWeight: 800,
                       transition: 'background-color 180ms, color 180ms, border-color 180ms',
@@ -291,7 +301,7 @@ export function ContributionDialog({
                   endAdornment: (
                     <Typography
                       component="span"
-                      sx={{ fontSize: 14, fontWeight: 700, color: '#6B7280', flexShrink: 0 }}
+                      sx={{ fontSize: 14, fontWeight: 700, color: AppColors.grey, flexShrink: 0 }}
                     >
                       {texts.currency}
                     </Typography>
@@ -300,7 +310,7 @@ export function ContributionDialog({
                 },
               }}
             />
-            <SheetButton type="submit" color={red}>
+            <SheetButton type="submit" color={AppColors.red}>
               {texts.proceed}
             </SheetButton>
           </Box>
@@ -339,12 +349,12 @@ function SheetButton({
         height: 54,
         borderRadius: '16px',
         bgcolor: color,
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontSize: 15.5,
         fontWeight: 800,
         gap: 1,
         '&:hover': { bgcolor: color },
-        '&.Mui-disabled': { bgcolor: color, color: '#FFFFFF', opacity: 0.7 },
+        '&.Mui-disabled': { bgcolor: color, color: AppColors.white, opacity: 0.7 },
       }}
     >
       {children}
@@ -366,26 +376,30 @@ function ReviewStep({
   const rows: Array<[string, ReactNode]> = [
     [
       texts.project,
-      <Typography key="t" noWrap sx={{ fontSize: 14, fontWeight: 800, color: dark, minWidth: 0 }}>
+      <Typography
+        key="t"
+        noWrap
+        sx={{ fontSize: 14, fontWeight: 800, color: AppColors.dark, minWidth: 0 }}
+      >
         {title}
       </Typography>,
     ],
     [
       texts.amount,
-      <Typography key="a" sx={{ fontSize: 15, fontWeight: 800, color: red }}>
+      <Typography key="a" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.red }}>
         {`${formatAmount(amount)} ${texts.currency}`}
       </Typography>,
     ],
     [
       texts.method,
-      <Typography key="m" sx={{ fontSize: 13, fontWeight: 700, color: '#374151' }}>
+      <Typography key="m" sx={{ fontSize: 13, fontWeight: 700, color: AppColors.slate }}>
         {texts.simulated}
       </Typography>,
     ],
   ];
   return (
     <>
-      <Box sx={{ bgcolor: '#F9FAFB', borderRadius: '16px', px: 2 }}>
+      <Box sx={{ bgcolor: AppColors.page, borderRadius: '16px', px: 2 }}>
         {rows.map(([label, value], index) => (
           <Box
             key={label}
@@ -395,17 +409,24 @@ function ReviewStep({
               justifyContent: 'space-between',
               gap: 2,
               py: 1.5,
-              borderTop: index === 0 ? 'none' : '1px solid #E5E7EB',
+              borderTop: index === 0 ? 'none' : `1px solid ${AppColors.line}`,
             }}
           >
-            <Typography sx={{ fontSize: 13, color: '#6B7280', flexShrink: 0 }}>{label}</Typography>
+            <Typography sx={{ fontSize: 13, color: AppColors.grey, flexShrink: 0 }}>
+              {label}
+            </Typography>
             {value}
           </Box>
         ))}
       </Box>
-      <SheetButton color={dark} disabled={submitting} onClick={onConfirm} ariaLabel={texts.confirm}>
+      <SheetButton
+        color={AppColors.dark}
+        disabled={submitting}
+        onClick={onConfirm}
+        ariaLabel={texts.confirm}
+      >
         {submitting ? (
-          <CircularProgress size={22} sx={{ color: '#FFFFFF' }} />
+          <CircularProgress size={22} sx={{ color: AppColors.white }} />
         ) : (
           <>
             <Check aria-hidden />

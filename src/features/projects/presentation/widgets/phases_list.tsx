@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppDateFormatter } from '@/core/utils/app_date_formatter';
 import type { ProjectPhaseEntity } from '../../domain/entities/project_phase_entity';
+import { AppColors } from '@/core/theme/app_theme';
 
 interface PhaseLook {
   badge: string;
@@ -19,20 +20,26 @@ interface PhaseLook {
 }
 
 const looks = {
-  completed: { badge: 'مكتملة', Icon: Check, color: '#059669', fill: '#ECFDF5', text: '#047857' },
+  completed: {
+    badge: 'مكتملة',
+    Icon: Check,
+    color: AppColors.green,
+    fill: AppColors.softGreen,
+    text: AppColors.greenText,
+  },
   waiting: {
     badge: 'في الانتظار',
     Icon: Schedule,
-    color: '#9CA3AF',
-    fill: '#F3F4F6',
-    text: '#6B7280',
+    color: AppColors.lightGrey,
+    fill: AppColors.softGrey,
+    text: AppColors.grey,
   },
   inProgress: {
     badge: 'قيد التنفيذ',
     Icon: Sync,
-    color: '#CE1126',
-    fill: '#FEF2F2',
-    text: '#CE1126',
+    color: AppColors.red,
+    fill: AppColors.softRed,
+    text: AppColors.red,
   },
 } satisfies Record<string, PhaseLook>;
 
@@ -79,8 +86,8 @@ function PhaseRow({
             flexShrink: 0,
             borderRadius: '50%',
             border: `2px solid ${look.color}`,
-            bgcolor: filled ? look.color : '#FFFFFF',
-            color: filled ? '#FFFFFF' : look.color,
+            bgcolor: filled ? look.color : AppColors.white,
+            color: filled ? AppColors.white : look.color,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -98,7 +105,7 @@ function PhaseRow({
               width: 2,
               flex: 1,
               minHeight: 14,
-              bgcolor: lookName === 'completed' ? 'rgba(5, 150, 105, 0.5)' : '#E5E7EB',
+              bgcolor: lookName === 'completed' ? 'rgba(5, 150, 105, 0.5)' : AppColors.line,
             }}
           />
         )}
@@ -109,13 +116,13 @@ function PhaseRow({
           minWidth: 0,
           mb: last ? 0 : '14px',
           p: 1.75,
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.white,
           borderRadius: '14px',
-          border: active ? '1.4px solid rgba(206, 17, 38, 0.35)' : '1px solid #E5E7EB',
+          border: active ? '1.4px solid rgba(206, 17, 38, 0.35)' : `1px solid ${AppColors.line}`,
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 800, color: '#08080A' }}>
+          <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 800, color: AppColors.dark }}>
             {`المرحلة ${number}: ${phase.name}`}
           </Typography>
           <Box
@@ -135,10 +142,20 @@ function PhaseRow({
           </Box>
         </Box>
         {description ? (
-          <Typography sx={{ mt: 0.5, fontSize: 12.5, color: '#6B7280' }}>{description}</Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 12.5, color: AppColors.grey }}>
+            {description}
+          </Typography>
         ) : null}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.25 }}>
-          <Box sx={{ flex: 1, height: 7, borderRadius: 4, bgcolor: '#F1F5F9', overflow: 'hidden' }}>
+          <Box
+            sx={{
+              flex: 1,
+              height: 7,
+              borderRadius: 4,
+              bgcolor: AppColors.slateTint,
+              overflow: 'hidden',
+            }}
+          >
             <Box
               data-testid="phase-fill"
               sx={{ height: '100%', width: `${bar * 100}%`, bgcolor: look.color, borderRadius: 4 }}
@@ -152,7 +169,9 @@ function PhaseRow({
           </Typography>
         </Box>
         {hasDates ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1, color: '#6B7280' }}>
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1, color: AppColors.grey }}
+          >
             <CalendarMonthOutlined aria-hidden sx={{ fontSize: 15 }} />
             <Typography component="span" sx={{ fontSize: 12, whiteSpace: 'pre' }}>
               {`${AppDateFormatter.formatDate(phase.startDate) || noDate}  ←  ${
@@ -176,13 +195,13 @@ export function PhasesList({ phases }: { phases: readonly ProjectPhaseEntity[] }
           alignItems: 'center',
           gap: 1.5,
           p: 2.5,
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.white,
           borderRadius: '16px',
-          color: '#9CA3AF',
+          color: AppColors.lightGrey,
         }}
       >
         <TimelineOutlined aria-hidden />
-        <Typography sx={{ fontSize: 13.5, color: '#6B7280' }}>
+        <Typography sx={{ fontSize: 13.5, color: AppColors.grey }}>
           لم يتم إدراج مراحل تنفيذية لهذا المشروع بعد.
         </Typography>
       </Box>

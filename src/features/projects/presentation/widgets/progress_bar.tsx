@@ -1,9 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-
-const red = '#CE1126';
-const orange = '#EA580C';
-const green = '#059669';
+import { AppColors } from '@/core/theme/app_theme';
 
 /** A finite percentage clamped to 0..100; anything else is 0. */
 export function shownPercentage(percentage: number): number {
@@ -50,7 +47,7 @@ export function FundingBar({ percentage, look }: { percentage: number; look: Fun
         height: 28,
         width: '100%',
         borderRadius: '12px',
-        bgcolor: '#F1F5F9',
+        bgcolor: AppColors.slateTint,
         overflow: 'hidden',
       }}
     >
@@ -64,7 +61,9 @@ export function FundingBar({ percentage, look }: { percentage: number; look: Fun
           left: 0,
           width: `${grown * 100}%`,
           borderRadius: '12px',
-          background: complete ? green : `linear-gradient(to right, ${red}, ${orange})`,
+          background: complete
+            ? AppColors.green
+            : `linear-gradient(to right, ${AppColors.red}, ${AppColors.orange})`,
           transition: `width ${look.durationMs}ms cubic-bezier(0.33, 1, 0.68, 1)`,
         }}
       />
@@ -82,7 +81,7 @@ export function FundingBar({ percentage, look }: { percentage: number; look: Fun
           fontWeight: 800,
           lineHeight: 1.6,
           direction: 'ltr',
-          color: onFill ? '#FFFFFF' : red,
+          color: onFill ? AppColors.white : AppColors.red,
           bgcolor: onFill ? 'rgba(0, 0, 0, 0.25)' : look.trackLabelGround,
         }}
       >

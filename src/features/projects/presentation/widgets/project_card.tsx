@@ -8,25 +8,23 @@ import { formatCurrency } from './number_formats';
 import { ProjectImage, projectPictureOf } from './project_image';
 import { FundingBar, type FundingBarLook } from './progress_bar';
 import { twoLines } from './round_icon_button';
-
-const red = '#CE1126';
-const dark = '#08080A';
-const grey = '#6B7280';
+import { AppColors } from '@/core/theme/app_theme';
+import { ProjectColors } from '@/features/projects/presentation/project_colors';
 
 /** The card's own status colours; the details page has another table. */
 export function cardStatusColors(status: string): { color: string; background: string } {
   switch (status) {
     case 'in_progress':
     case 'active':
-      return { color: '#059669', background: '#ECFDF5' };
+      return { color: AppColors.green, background: AppColors.softGreen };
     case 'planning':
     case 'published':
     case 'draft':
-      return { color: '#D97706', background: '#FFFBEB' };
+      return { color: AppColors.amber, background: AppColors.softAmber };
     case 'completed':
-      return { color: '#2563EB', background: '#EFF6FF' };
+      return { color: AppColors.blue, background: AppColors.softBlue };
     default:
-      return { color: '#6B7280', background: '#F3F4F6' };
+      return { color: AppColors.grey, background: AppColors.softGrey };
   }
 }
 
@@ -50,9 +48,9 @@ export function ProjectCard({ project, onOpen }: { project: ProjectEntity; onOpe
         width: '100%',
         textAlign: 'start',
         p: 2,
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.white,
         borderRadius: '20px',
-        border: '1px solid #F1F1F4',
+        border: `1px solid ${ProjectColors.rule}`,
         boxShadow: '0 6px 18px rgba(8, 8, 10, 0.06)',
       }}
     >
@@ -63,8 +61,8 @@ export function ProjectCard({ project, onOpen }: { project: ProjectEntity; onOpe
             px: 1,
             py: '2px',
             borderRadius: '8px',
-            bgcolor: '#F3F4F6',
-            color: grey,
+            bgcolor: AppColors.softGrey,
+            color: AppColors.grey,
             fontSize: 11.5,
             fontWeight: 700,
             direction: 'ltr',
@@ -103,14 +101,14 @@ export function ProjectCard({ project, onOpen }: { project: ProjectEntity; onOpe
             sx={{
               fontSize: 15.5,
               fontWeight: 800,
-              color: dark,
+              color: AppColors.dark,
               lineHeight: 1.5,
               ...twoLines,
             }}
           >
             {project.title}
           </Typography>
-          <Typography noWrap sx={{ mt: 0.5, fontSize: 12.5, color: grey }}>
+          <Typography noWrap sx={{ mt: 0.5, fontSize: 12.5, color: AppColors.grey }}>
             {project.departmentName ?? project.ministryName ?? noDepartment}
           </Typography>
         </Box>
@@ -130,23 +128,29 @@ export function ProjectCard({ project, onOpen }: { project: ProjectEntity; onOpe
           gap: 1,
           mt: 1.25,
           fontSize: 12.5,
-          color: grey,
+          color: AppColors.grey,
         }}
       >
-        <Typography component="span" sx={{ fontSize: 12.5, color: grey, fontWeight: 600 }}>
+        <Typography
+          component="span"
+          sx={{ fontSize: 12.5, color: AppColors.grey, fontWeight: 600 }}
+        >
           {`الهدف: ${formatCurrency(project.targetAmount)} ريال`}
         </Typography>
-        <Typography component="span" sx={{ fontSize: 12.5, color: red, fontWeight: 800 }}>
+        <Typography component="span" sx={{ fontSize: 12.5, color: AppColors.red, fontWeight: 800 }}>
           {`تم جمع: ${formatCurrency(project.currentAmount)} ريال`}
         </Typography>
       </Box>
 
-      <Box sx={{ height: '1px', bgcolor: '#F1F1F4', my: 1.5 }} />
+      <Box sx={{ height: '1px', bgcolor: ProjectColors.rule, my: 1.5 }} />
 
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: grey }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: AppColors.grey }}>
           <LayersOutlined aria-hidden sx={{ fontSize: 18 }} />
-          <Typography component="span" sx={{ fontSize: 12.5, fontWeight: 700, color: grey }}>
+          <Typography
+            component="span"
+            sx={{ fontSize: 12.5, fontWeight: 700, color: AppColors.grey }}
+          >
             {`${project.phases.length} مراحل تنفيذية`}
           </Typography>
         </Box>
@@ -160,8 +164,8 @@ export function ProjectCard({ project, onOpen }: { project: ProjectEntity; onOpe
             pr: 1.5,
             py: 0.5,
             borderRadius: '12px',
-            bgcolor: red,
-            color: '#FFFFFF',
+            bgcolor: AppColors.red,
+            color: AppColors.white,
             fontSize: 12.5,
             fontWeight: 800,
           }}

@@ -7,6 +7,7 @@ import { MediaUrlResolver } from '@/core/network/media_url_resolver';
 import { assetImageUrl } from '@/core/theme/app_assets';
 import { NetworkImage, NetworkImagePlaceholder } from '@/core/widgets/network_image';
 import type { ProjectEntity } from '../../domain/entities/project_entity';
+import { AppColors } from '@/core/theme/app_theme';
 
 /** The page's own header picture; it also stands in for a project picture that fails. */
 export const projectsHeaderPicture = assetImageUrl('ProjectsPageImage.png');
@@ -25,8 +26,8 @@ function HeaderPicture() {
         sx={{
           position: 'absolute',
           inset: 0,
-          bgcolor: '#F1F5F9',
-          color: '#9CA3AF',
+          bgcolor: AppColors.slateTint,
+          color: AppColors.lightGrey,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -69,13 +70,17 @@ export function ProjectImage({
             sx={{
               position: 'absolute',
               inset: 0,
-              bgcolor: '#08080A',
+              bgcolor: AppColors.dark,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <CircularProgress size={20} aria-label="جاري تحميل الصورة" sx={{ color: '#CE1126' }} />
+            <CircularProgress
+              size={20}
+              aria-label="جاري تحميل الصورة"
+              sx={{ color: AppColors.red }}
+            />
           </Box>
         ) : (
           <NetworkImagePlaceholder />

@@ -1,5 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_theme';
 
 /** Text cut to two lines with an ellipsis, as the titles are. */
 export const twoLines = {
@@ -33,7 +34,7 @@ export function RoundIconButton({
       sx={{
         width: 40,
         height: 40,
-        color: '#FFFFFF',
+        color: AppColors.white,
         bgcolor: fill,
         '&:hover': { bgcolor: pressed },
       }}
