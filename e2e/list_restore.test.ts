@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
+import { settled } from './support/settle';
 import { openApp, seedSession, shownLayer, shownPage, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
@@ -163,7 +164,8 @@ describe('a list page under a pushed one', () => {
     await scroller(page).evaluate((area) =>
       area.scrollTo(0, (area.scrollHeight - area.clientHeight) * 0.75),
     );
-    await drawn(page);
+    // A virtualised list places and measures its rows over the frames after a scroll.
+    await settled(page);
     const scrolled = await scroller(page).evaluate((area) => area.scrollTop);
     expect(scrolled).toBeGreaterThan(200);
     const opened = await middleItem(page, list.item);
@@ -175,7 +177,7 @@ describe('a list page under a pushed one', () => {
         response.request().method() === 'GET' &&
         /^\/api\/v1\/(complaints|projects)\/\d+$/.test(new URL(response.url()).pathname),
     );
-    await shownPage(page).locator(list.item).nth(opened.index).click();
+    await shownLayer(page).locator(list.item).filter({ hasText: opened.text }).click();
     await expect.poll(() => new URL(page.url()).pathname).not.toBe(list.path);
     await recordAnswer;
     const asked = await serviceCalls();
