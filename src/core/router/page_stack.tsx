@@ -29,6 +29,9 @@ export function usePageEntry(): PageEntry | null {
   return useContext(PageEntryContext);
 }
 
+/** Marks a scrolling element that puts its own position back when its page is on top again. */
+export const keepsOwnScroll = 'data-keeps-own-scroll';
+
 interface SavedView {
   readonly windowScroll: number;
   readonly areas: ReadonlyArray<readonly [Element, number]>;
@@ -39,7 +42,10 @@ interface SavedView {
 function saveView(layer: HTMLElement): SavedView {
   const areas: Array<readonly [Element, number]> = [];
   for (const element of layer.querySelectorAll('*')) {
-    if (element.scrollTop > 0) areas.push([element, element.scrollTop]);
+    // A virtualised list puts itself back by its rows, which its offset alone cannot say.
+    if (element.scrollTop > 0 && !element.hasAttribute(keepsOwnScroll)) {
+      areas.push([element, element.scrollTop]);
+    }
   }
   const focused = document.activeElement;
   return {

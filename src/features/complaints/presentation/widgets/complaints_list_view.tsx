@@ -3,8 +3,16 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { usePageEntry } from '@/core/router/page_stack';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { keepsOwnScroll, usePageEntry } from '@/core/router/page_stack';
 import { AppColors } from '@/core/theme/app_theme';
 import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -174,6 +182,8 @@ function VirtualRows({
     getItemKey: keyOf,
   });
 
+  useSameRowOnReturn(virtualizer, scrollElement, active);
+
   return (
     <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 2 }}>
       {virtualizer.getVirtualItems().map((row) => (
@@ -200,4 +210,34 @@ function VirtualRows({
       ))}
     </Box>
   );
+}
+
+/**
+ * Hidden under a pushed page, the list remembers its first visible row and how far into it the
+ * screen began; on top again it stands at that row and offset, even where rows above it were
+ * measured anew meanwhile.
+ */
+function useSameRowOnReturn(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  scrollElement: HTMLDivElement | null,
+  active: boolean,
+) {
+  const anchor = useRef<{ key: string; into: number } | null>(null);
+  useLayoutEffect(() => {
+    if (!scrollElement) return;
+    scrollElement.setAttribute(keepsOwnScroll, '');
+    if (!active) {
+      // The element is hidden by now; the virtualiser still knows where it stood.
+      const offset = virtualizer.scrollOffset ?? 0;
+      const row = virtualizer.getVirtualItemForOffset(offset);
+      anchor.current =
+        row && offset > 0 ? { key: String(row.key), into: offset - row.start } : null;
+      return;
+    }
+    const saved = anchor.current;
+    anchor.current = null;
+    if (!saved) return;
+    const row = virtualizer.measurementsCache.find((item) => String(item.key) === saved.key);
+    if (row) scrollElement.scrollTo({ top: row.start + saved.into, behavior: 'instant' });
+  }, [active, scrollElement, virtualizer]);
 }
