@@ -141,6 +141,9 @@ describe('a list page under a pushed one', () => {
     }
     await waitForPath(page, list.path);
     await shownPage(page).locator(list.item).first().waitFor();
+    // A cold start asks for the first page more than once; the newest answer replaces the list,
+    // so paging starts once every answer is in.
+    await settled(page);
 
     if (list.paged) {
       const secondPage = page.waitForResponse((response) => {
@@ -159,7 +162,7 @@ describe('a list page under a pushed one', () => {
           { timeout: 15_000, interval: 300 },
         )
         .toBe(true);
-      await drawn(page);
+      await settled(page);
     }
     await scroller(page).evaluate((area) =>
       area.scrollTo(0, (area.scrollHeight - area.clientHeight) * 0.75),
