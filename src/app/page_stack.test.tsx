@@ -20,7 +20,7 @@ import {
   SecureStorageService,
   secureStorageServiceProvider,
 } from '@/core/storage/secure_storage_service';
-import { states } from '@/features/auth/application/auth_test_fixtures';
+import { states, userJson } from '@/features/auth/application/auth_test_fixtures';
 import { sharedPreferencesProvider } from '@/features/onboarding';
 import { api, setAuthState, setupMockServer } from '@/test/page_harness';
 import { renderWithApp } from '@/test/render';
@@ -28,18 +28,7 @@ import { appRouterSetupOverride } from './app_router_setup';
 
 const server = setupMockServer();
 
-const citizenJson = {
-  id: 7,
-  name: 'سارة أحمد',
-  email: 'sara@nirvel.local',
-  phone: null,
-  national_id: null,
-  is_active: true,
-  is_email_verified: true,
-  department: null,
-  roles: [{ id: 1, name: 'مواطن', permissions: [] }],
-  created_at: null,
-};
+const citizenJson = userJson();
 
 /** Serves the account and an empty notification list; counts the account reads. */
 function serveAccount() {

@@ -3,32 +3,16 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { readNotifier } from '@/core/state';
 import { deferred } from '@/test/deferred';
-import { api, renderPage, setupMockServer, signedInStorage, StandIn } from '@/test/page_harness';
+import { api, setupMockServer } from '@/test/page_harness';
 import { authNotifierProvider } from '@/features/auth/application/auth_notifier';
 import { AuthState, AuthStatus } from '@/features/auth/application/auth_state';
 import { userJson } from '@/features/auth/application/auth_test_fixtures';
 import { UserModel } from '@/features/auth/data/models/user_model';
 import { profileNotifierProvider } from '../../application/profile_notifier';
-import { EditProfilePage } from './edit_profile_page';
-import { ProfilePage } from './profile_page';
+
+import { renderProfilePages } from '../profile_test_fixtures';
 
 const server = setupMockServer();
-
-/** Both profile pages, signed in, among stand-ins for home and the sign-in page. */
-function renderProfilePages({ auth, at }: { auth?: AuthState; at?: string } = {}) {
-  return renderPage({
-    path: '/profile',
-    page: <ProfilePage />,
-    at,
-    routes: [
-      { path: '/profile/edit', element: <EditProfilePage /> },
-      { path: '/home', element: <StandIn name="home" /> },
-      { path: '/login', element: <StandIn name="login" /> },
-    ],
-    auth,
-    storage: signedInStorage('token-7'),
-  });
-}
 
 const signedIn = (changes: Record<string, unknown> = {}) =>
   AuthState.authenticated(UserModel.fromJson(userJson(changes)).toEntity());
