@@ -1,10 +1,9 @@
 import { assetImageUrl } from '@/core/theme/app_assets';
 import Google from '@mui/icons-material/Google';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { AppColors } from '@/core/theme/app_theme';
-import { AuthButtonContent } from './auth_primary_button';
+import { AuthButtonShell, type AuthButtonLook } from './auth_button_shell';
 
 export interface AuthGoogleButtonProps {
   label: string;
@@ -31,39 +30,27 @@ function GoogleMark() {
   );
 }
 
+// 30 % of the ripple colour is the 5 % black splash.
+const googleLook: AuthButtonLook = {
+  variant: 'outlined',
+  background: AppColors.white,
+  color: AppColors.dark,
+  edge: { border: `1px solid ${AppColors.line}` },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.03)' },
+  disabledBackground: AppColors.white,
+  ripple: 'rgba(0, 0, 0, 0.1667)',
+};
+
 export function AuthGoogleButton({ label, onPressed, isLoading = false }: AuthGoogleButtonProps) {
   return (
-    <Button
-      fullWidth
-      variant="outlined"
-      disabled={isLoading || !onPressed}
-      onClick={onPressed ?? undefined}
-      aria-label={label}
-      aria-busy={isLoading || undefined}
-      sx={{
-        height: 50,
-        borderRadius: '12px',
-        bgcolor: AppColors.white,
-        color: AppColors.dark,
-        border: `1px solid ${AppColors.line}`,
-        '&:hover': { bgcolor: AppColors.white, border: `1px solid ${AppColors.line}` },
-        '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.03)' },
-        '&.Mui-disabled': {
-          bgcolor: AppColors.white,
-          color: AppColors.dark,
-          border: `1px solid ${AppColors.line}`,
-        },
-        // 30 % of this colour is the 5 % black splash.
-        '& .MuiTouchRipple-child': { backgroundColor: 'rgba(0, 0, 0, 0.1667)' },
-      }}
-    >
-      <AuthButtonContent
-        isLoading={isLoading}
-        spinner={{ size: 20, thickness: 4.84, color: AppColors.red }}
-        label={label}
-        fontSize={15}
-        before={<GoogleMark />}
-      />
-    </Button>
+    <AuthButtonShell
+      look={googleLook}
+      onPressed={onPressed}
+      isLoading={isLoading}
+      spinner={{ size: 20, thickness: 4.84, color: AppColors.red }}
+      label={label}
+      fontSize={15}
+      before={<GoogleMark />}
+    />
   );
 }

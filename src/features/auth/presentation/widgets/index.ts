@@ -1,3 +1,4 @@
+export * from './auth_button_shell';
 export * from './auth_corner_decoration';
 export * from './auth_form';
 export * from './auth_google_button';

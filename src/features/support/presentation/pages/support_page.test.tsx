@@ -9,7 +9,8 @@ import { states } from '@/features/auth/application/auth_test_fixtures';
 import { deferred } from '@/test/deferred';
 import { useFakeTimers } from '@/test/fake_timers';
 import { renderRoutes } from '@/test/page_harness';
-import { SupportPage, supportMailLink } from './support_page';
+import { supportMailLink } from '../widgets/support_links';
+import { SupportPage } from './support_page';
 
 const phone = AppConfig.supportPhone;
 const email = AppConfig.supportEmail;
