@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/theme/app_theme';
 import { PageTitleBar } from '@/core/widgets/page_title_bar';
+import { ProfileAvatarRing } from './profile_avatar_ring';
 import { ProfileHeaderBackground } from './profile_header_background';
 
 const texts = {
@@ -31,20 +32,9 @@ export function EditProfileHeader({ onBack }: { onBack: () => void }) {
           textAlign: 'center',
         }}
       >
-        <Box
-          sx={{
-            width: 80,
-            height: 80,
-            borderRadius: '50%',
-            border: '3px solid rgba(255, 255, 255, 0.35)',
-            bgcolor: 'rgba(255, 255, 255, 0.15)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <ProfileAvatarRing size={80}>
           <ManageAccounts aria-hidden sx={{ fontSize: 42, color: AppColors.white }} />
-        </Box>
+        </ProfileAvatarRing>
         <Typography sx={{ mt: 1.5, color: AppColors.white, fontWeight: 800, fontSize: 18 }}>
           {texts.headerTitle}
         </Typography>
