@@ -8,6 +8,8 @@ export const whiteBox = {
   boxShadow: '0 2px 8px rgba(0, 0, 0, 0.04)',
 } as const;
 
+// Unlike the one of core/widgets/text_lines, it leaves the minimum width alone: the home rows are
+// laid out on the text's own width.
 export const oneLine = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
