@@ -31,6 +31,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { authNotifierProvider, type UserEntity } from '@/features/auth';
 import { profileNotifierProvider } from '../../application/profile_notifier';
 import { ProfileStatus } from '../../application/profile_state';
+import { ProfileAvatarRing } from '../widgets/profile_avatar_ring';
 import { ProfileCard } from '../widgets/profile_card';
 import { ProfileCentred, ProfileErrorView } from '../widgets/profile_error_view';
 import { ProfileHeaderBackground } from '../widgets/profile_header_background';
@@ -189,18 +190,7 @@ function ProfileContent({
             alignItems: 'center',
           }}
         >
-          <Box
-            sx={{
-              width: 92,
-              height: 92,
-              borderRadius: '50%',
-              border: '3px solid rgba(255, 255, 255, 0.35)',
-              bgcolor: 'rgba(255, 255, 255, 0.15)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <ProfileAvatarRing size={92}>
             {user.isFieldWorker ? (
               <Engineering
                 data-testid="avatar-field-worker"
@@ -209,7 +199,7 @@ function ProfileContent({
             ) : (
               <Person data-testid="avatar-person" sx={{ fontSize: 48, color: AppColors.white }} />
             )}
-          </Box>
+          </ProfileAvatarRing>
           <Typography
             sx={{
               mt: 1.5,

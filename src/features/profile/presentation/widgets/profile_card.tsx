@@ -42,3 +42,11 @@ export function ProfileCard({
     </Box>
   );
 }
+
+/** The padding and column of the edit page's cards. */
+export const profileFormCardLayout = {
+  p: 2,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1.75,
+} as const;
