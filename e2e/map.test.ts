@@ -111,10 +111,8 @@ describe('the map', () => {
     await waitForPath(page, '/map');
 
     // Framing every report and project takes the camera out from the pin's zoom of 15.
-    await afterNewTiles(
-      page,
-      (zoom) => zoom < 15,
-      () => shownPage(page).getByRole('button', { name: 'توسيط جميع المواقع' }).click(),
+    await afterNewTiles(page, { max: 14 }, () =>
+      shownPage(page).getByRole('button', { name: 'توسيط جميع المواقع' }).click(),
     );
   });
 });

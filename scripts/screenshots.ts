@@ -16,6 +16,11 @@ async function main() {
   try {
     for (const shot of appPages) {
       const context = await browser.newContext({ viewport: phone, locale: 'ar' });
+      // tsx wraps named functions in a `__name` call that the page does not have; the test
+      // runner does not, so the helpers shared with the browser tests need it here.
+      await context.addInitScript(
+        'globalThis.__name = (target, value) => Object.defineProperty(target, "name", { value, configurable: true });',
+      );
       const page = await context.newPage();
       trackRequests(page);
       await page.clock.install();

@@ -6,16 +6,17 @@ import { SERVICE_URL } from './app';
 import { fakeService } from './fake_service';
 import { shownPage } from './session';
 import { settled } from './settle';
-import { expect } from 'vitest';
 
 export interface MapPoint {
   latitude: number;
   longitude: number;
 }
 
+const tilePath = /\/tiles\/(?:street|satellite)\/(\d+)\//;
+
 /** The zoom level of the tiles that a tile address asks for. */
 export function tileZoom(url: string): number | undefined {
-  const found = /\/tiles\/(?:street|satellite)\/(\d+)\//.exec(new URL(url).pathname);
+  const found = tilePath.exec(new URL(url).pathname);
   return found ? Number(found[1]) : undefined;
 }
 
@@ -30,25 +31,35 @@ export function recordTiles(page: Page): string[] {
 
 const shownTiles = '[data-page-entry]:not([inert]) img.leaflet-tile-loaded';
 
-/** Runs `action`, then waits until a tile of a level `wanted` accepts has loaded on the shown
- * map that was not there before. */
+/** Runs `action`, then waits until a tile of a level from `levels.min` to `levels.max` has loaded
+ * on the shown map that was not there before. Waits in the page, so that the screenshots, which
+ * run outside the test runner, can use it too. */
 export async function afterNewTiles(
   page: Page,
-  wanted: (zoom: number) => boolean,
+  levels: { min?: number; max?: number },
   action: () => Promise<void>,
 ): Promise<void> {
-  const loaded = () =>
-    page.evaluate(
-      (selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].map((i) => i.src),
-      shownTiles,
-    );
-  const before = await loaded();
+  const before = await page.evaluate(
+    (selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].map((i) => i.src),
+    shownTiles,
+  );
   await action();
-  await expect
-    .poll(async () =>
-      (await loaded()).some((src) => !before.includes(src) && wanted(tileZoom(src) ?? -1)),
-    )
-    .toBe(true);
+  await page.waitForFunction(
+    ({ selector, before, pattern, min, max }) =>
+      [...document.querySelectorAll<HTMLImageElement>(selector)].some((tile) => {
+        if (before.includes(tile.src)) return false;
+        const found = new RegExp(pattern).exec(new URL(tile.src).pathname);
+        const zoom = found ? Number(found[1]) : -1;
+        return zoom >= min && zoom <= max;
+      }),
+    {
+      selector: shownTiles,
+      before,
+      pattern: tilePath.source,
+      min: levels.min ?? 0,
+      max: levels.max ?? Number.MAX_SAFE_INTEGER,
+    },
+  );
 }
 
 /** Centres the shown map on `point` at the my-location zoom (15.5, whose tiles are level 16). */
@@ -57,10 +68,8 @@ export async function centreMapOn(page: Page, point: MapPoint): Promise<void> {
     (position) => window.__fakeDevices?.location?.set({ position: { ...position, accuracy: 5 } }),
     point,
   );
-  await afterNewTiles(
-    page,
-    (zoom) => zoom === 16,
-    () => shownPage(page).getByRole('button', { name: 'موقعي الحالي' }).click(),
+  await afterNewTiles(page, { min: 16, max: 16 }, () =>
+    shownPage(page).getByRole('button', { name: 'موقعي الحالي' }).click(),
   );
 }
 
