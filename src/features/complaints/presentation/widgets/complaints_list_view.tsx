@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { keepsOwnScroll, usePageEntry } from '@/core/router/page_stack';
 import { AppColors } from '@/core/theme/app_theme';
+import { ListBody, ListSpinner } from '@/core/widgets/list_body';
 import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { ComplaintEntity } from '../../domain/entities/complaint_entity';
@@ -45,21 +46,27 @@ export interface ComplaintsListViewProps {
 
 export function ComplaintsListView(props: ComplaintsListViewProps) {
   const { complaints, isLoadingInitial, errorView, emptyView, onRefresh } = props;
-  if (isLoadingInitial) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={texts.loading} sx={{ color: AppColors.red }} />
-      </Box>
-    );
-  }
-  if (complaints.length === 0) {
-    return (
-      <PullToRefresh onRefresh={onRefresh}>
-        <Box sx={{ pt: errorView ? '15vh' : '12vh' }}>{errorView ?? emptyView}</Box>
-      </PullToRefresh>
-    );
-  }
-  return <VirtualList {...props} />;
+  return (
+    <ListBody
+      count={complaints.length}
+      loading={isLoadingInitial}
+      failed={errorView !== undefined}
+      keepRowsWhileLoading={false}
+      keepRowsOnFailure
+      loadingView={<ListSpinner />}
+      errorView={
+        <PullToRefresh onRefresh={onRefresh}>
+          <Box sx={{ pt: '15vh' }}>{errorView}</Box>
+        </PullToRefresh>
+      }
+      emptyView={
+        <PullToRefresh onRefresh={onRefresh}>
+          <Box sx={{ pt: '12vh' }}>{emptyView}</Box>
+        </PullToRefresh>
+      }
+      listView={<VirtualList {...props} />}
+    />
+  );
 }
 
 // Rows already on screen keep their card while the list scrolls; only new rows render.

@@ -6,7 +6,6 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -15,10 +14,9 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { backOrHomeAction, useAppNavigator } from '@/core/router/app_router';
-import { isNetworkFailureText } from '@/core/network/failure_text';
 import { useAppStore, useNotifier, useWatch } from '@/core/state';
 import { AppEmptyState } from '@/core/widgets/app_empty_state';
-import { AppErrorState } from '@/core/widgets/app_error_state';
+import { ListBody, ListFailure, ListSpinner } from '@/core/widgets/list_body';
 import { PageTitleBar } from '@/core/widgets/page_title_bar';
 import { PictureHeader } from '@/core/widgets/picture_header';
 import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
@@ -49,7 +47,6 @@ const texts = {
   emptyText: 'ستصلك هنا إشعارات فورية عن حالة بلاغاتك ومستجدات المنصة.',
   emptyUnreadTitle: 'لا توجد إشعارات غير مقروءة',
   emptyUnreadText: 'لقد اطلعت على كافة الإشعارات والتحديثات الواردة.',
-  loading: 'جاري التحميل',
 } as const;
 
 function FilterPill({
@@ -274,53 +271,46 @@ function Content({
   onRetry: () => void;
   onMarkAsRead: (id: number) => void;
 }) {
-  const empty = state.notifications.length === 0;
-  // Before the first load has started the page already waits for it.
-  const waiting =
-    state.status === NotificationsStatus.loading || state.status === NotificationsStatus.initial;
-  if (empty && waiting) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '30vh' }}>
-        <CircularProgress aria-label={texts.loading} sx={{ color: AppColors.red }} />
-      </Box>
-    );
-  }
-  if (empty && state.status === NotificationsStatus.error) {
-    const message = state.errorMessage;
-    return (
-      <Box sx={{ pt: '15vh' }}>
-        <AppErrorState
-          message={message}
-          isNetworkError={isNetworkFailureText(message)}
-          onRetry={onRetry}
-        />
-      </Box>
-    );
-  }
-  if (empty) {
-    return (
-      <Box sx={{ pt: '15vh' }}>
-        <AppEmptyState
-          icon={NotificationsNoneOutlined}
-          title={state.filterUnreadOnly ? texts.emptyUnreadTitle : texts.emptyTitle}
-          message={state.filterUnreadOnly ? texts.emptyUnreadText : texts.emptyText}
-        />
-      </Box>
-    );
-  }
   return (
-    <PagedList
-      items={state.notifications}
-      idOf={(notification) => notification.id}
-      keyPrefix="notification"
-      isLoadingMore={state.isLoadingMore}
-      gap={1.5}
-      renderItem={(notification) => (
-        <NotificationCard
-          notification={notification}
-          onMarkAsRead={() => onMarkAsRead(notification.id)}
+    <ListBody
+      count={state.notifications.length}
+      // Before the first load has started the page already waits for it.
+      loading={
+        state.status === NotificationsStatus.loading || state.status === NotificationsStatus.initial
+      }
+      failed={state.status === NotificationsStatus.error}
+      keepRowsWhileLoading
+      keepRowsOnFailure
+      loadingView={<ListSpinner top="30vh" />}
+      errorView={
+        <Box sx={{ pt: '15vh' }}>
+          <ListFailure message={state.errorMessage} onRetry={onRetry} />
+        </Box>
+      }
+      emptyView={
+        <Box sx={{ pt: '15vh' }}>
+          <AppEmptyState
+            icon={NotificationsNoneOutlined}
+            title={state.filterUnreadOnly ? texts.emptyUnreadTitle : texts.emptyTitle}
+            message={state.filterUnreadOnly ? texts.emptyUnreadText : texts.emptyText}
+          />
+        </Box>
+      }
+      listView={
+        <PagedList
+          items={state.notifications}
+          idOf={(notification) => notification.id}
+          keyPrefix="notification"
+          isLoadingMore={state.isLoadingMore}
+          gap={1.5}
+          renderItem={(notification) => (
+            <NotificationCard
+              notification={notification}
+              onMarkAsRead={() => onMarkAsRead(notification.id)}
+            />
+          )}
         />
-      )}
+      }
     />
   );
 }

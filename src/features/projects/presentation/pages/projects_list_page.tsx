@@ -5,7 +5,6 @@ import Menu from '@mui/icons-material/Menu';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
@@ -13,9 +12,8 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { backOrHomeAction, useAppNavigator } from '@/core/router/app_router';
 import { useNotifier, useWatch } from '@/core/state';
 import { AppEmptyState } from '@/core/widgets/app_empty_state';
-import { isNetworkFailureText } from '@/core/network/failure_text';
 import { useIsMounted } from '@/core/utils/page_hooks';
-import { AppErrorState } from '@/core/widgets/app_error_state';
+import { ListBody, ListFailure, ListSpinner } from '@/core/widgets/list_body';
 import { useLoadMoreNearEnd } from '@/core/widgets/load_more';
 import { PagedList } from '@/core/widgets/paged_list';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -48,7 +46,6 @@ const texts = {
   emptyTitle: 'لا توجد مشاريع تنموية مطابقة',
   emptyText: 'لم يتم العثور على مشاريع وفق معايير البحث أو الفلتر المحدد.',
   refreshFailed: 'تعذر تحديث المشاريع، تم الاحتفاظ بالبيانات السابقة.',
-  loading: 'جاري التحميل',
 } as const;
 
 /** The chips, each with the status code it filters by (none: all). */
@@ -292,45 +289,40 @@ function Body({
   onRetry: () => void;
   onOpen: (project: ProjectEntity) => void;
 }) {
-  if (state.status === ProjectsStatus.loading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '22vh' }}>
-        <CircularProgress aria-label={texts.loading} sx={{ color: AppColors.red }} />
-      </Box>
-    );
-  }
-  if (state.status === ProjectsStatus.error) {
-    const message = state.errorMessage;
-    return (
-      <Box sx={{ pt: '15vh' }}>
-        <AppErrorState
-          message={message}
-          isNetworkError={isNetworkFailureText(message)}
-          onRetry={onRetry}
-        />
-      </Box>
-    );
-  }
-  if (state.isEmpty) {
-    return (
-      <Box sx={{ pt: '15vh' }}>
-        <AppEmptyState
-          icon={ConstructionOutlined}
-          title={texts.emptyTitle}
-          message={texts.emptyText}
-        />
-      </Box>
-    );
-  }
   return (
-    <PagedList
-      items={state.projects}
-      idOf={(project) => project.id}
-      keyPrefix="project"
-      isLoadingMore={state.isLoadingMore}
-      gap={1.75}
-      top={0.5}
-      renderItem={(project) => <ProjectCard project={project} onOpen={() => onOpen(project)} />}
+    <ListBody
+      count={state.projects.length}
+      loading={state.status === ProjectsStatus.loading}
+      failed={state.status === ProjectsStatus.error}
+      empty={state.isEmpty}
+      keepRowsWhileLoading={false}
+      keepRowsOnFailure={false}
+      loadingView={<ListSpinner top="22vh" />}
+      errorView={
+        <Box sx={{ pt: '15vh' }}>
+          <ListFailure message={state.errorMessage} onRetry={onRetry} />
+        </Box>
+      }
+      emptyView={
+        <Box sx={{ pt: '15vh' }}>
+          <AppEmptyState
+            icon={ConstructionOutlined}
+            title={texts.emptyTitle}
+            message={texts.emptyText}
+          />
+        </Box>
+      }
+      listView={
+        <PagedList
+          items={state.projects}
+          idOf={(project) => project.id}
+          keyPrefix="project"
+          isLoadingMore={state.isLoadingMore}
+          gap={1.75}
+          top={0.5}
+          renderItem={(project) => <ProjectCard project={project} onOpen={() => onOpen(project)} />}
+        />
+      }
     />
   );
 }
