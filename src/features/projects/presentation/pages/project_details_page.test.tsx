@@ -8,7 +8,8 @@ import { deferred } from '@/test/deferred';
 import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
 import { projectDetailsNotifierProvider } from '../../application/providers/projects_providers';
 import { ProjectModel } from '../../data/models/project_model';
-import { bottomBarOf, ProjectDetailsPage } from './project_details_page';
+import { bottomBarOf } from '../widgets/project_details_bottom_bar';
+import { ProjectDetailsPage } from './project_details_page';
 
 const server = setupMockServer();
 
