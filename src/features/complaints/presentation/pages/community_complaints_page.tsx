@@ -1,10 +1,9 @@
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import { useCallback, useState } from 'react';
-import { isNetworkFailureText } from '@/core/network/failure_text';
 import { useAppNavigator } from '@/core/router/app_router';
 import { useNotifier, useWatch } from '@/core/state';
 import { quietly } from '@/core/utils/quietly';
-import { AppErrorState } from '@/core/widgets/app_error_state';
+import { ListFailure } from '@/core/widgets/list_body';
 import { useKeptListNotice } from '@/core/widgets/kept_list_notice';
 import { HomeBottomBarTab } from '@/features/navigation';
 import { communityComplaintsNotifierProvider } from '../../application/community_complaints_notifier';
@@ -83,11 +82,7 @@ export function CommunityComplaintsPage() {
       notifier={notifier}
       // Over an empty list the failure shows here; over a shown one the notice tells it.
       errorView={(message) => (
-        <AppErrorState
-          message={message}
-          isNetworkError={isNetworkFailureText(message)}
-          onRetry={() => quietly(notifier.loadInitial())}
-        />
+        <ListFailure message={message} onRetry={() => quietly(notifier.loadInitial())} />
       )}
       list={{ renderCard, estimatedRowHeight: cardHeight, loadMoreExtent: 250 }}
       noMatchMessage={texts.noMatchMessage}

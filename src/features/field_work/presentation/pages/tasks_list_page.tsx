@@ -3,17 +3,15 @@ import Engineering from '@mui/icons-material/Engineering';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { isNetworkFailureText } from '@/core/network/failure_text';
 import { backOrHomeAction, useAppNavigator } from '@/core/router/app_router';
 import { useNotifier, useWatch } from '@/core/state';
 import { useIsMounted, useLoadFor } from '@/core/utils/page_hooks';
 import { AppColors } from '@/core/theme/app_theme';
 import { AppEmptyState } from '@/core/widgets/app_empty_state';
-import { AppErrorState } from '@/core/widgets/app_error_state';
+import { ListBody, ListFailure, ListSpinner } from '@/core/widgets/list_body';
 import { PageTitleBar } from '@/core/widgets/page_title_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
@@ -35,7 +33,6 @@ const texts = {
   emptyTitle: 'لا توجد مهام ضمن هذا التصنيف',
   emptyText: 'يمكنك اختيار تصنيف آخر من الأعلى أو سحب الشاشة للأسفل لتحديث القائمة.',
   showAll: 'عرض جميع المهام',
-  loading: 'جاري التحميل',
 } as const;
 
 const filterTiles = [
@@ -216,39 +213,41 @@ function Content({
   onShowAll: () => void;
   onOpen: (assignment: FieldWorkAssignmentEntity) => void;
 }) {
-  const empty = state.assignments.length === 0;
   // Before the first frame's load has started the page already waits for it.
   const waiting =
     state.status === FieldWorkStatus.loading || state.status === FieldWorkStatus.initial;
-  if (empty && waiting) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '25vh' }}>
-        <CircularProgress aria-label={texts.loading} sx={{ color: AppColors.red }} />
-      </Box>
-    );
-  }
-  if (empty && state.status === FieldWorkStatus.error) {
-    const message = state.errorMessage;
-    return (
-      <AppErrorState
-        message={message}
-        isNetworkError={isNetworkFailureText(message)}
-        onRetry={onRetry}
-      />
-    );
-  }
   const shown = state.filteredAssignments;
-  if (shown.length === 0) {
-    return (
-      <AppEmptyState
-        icon={AssignmentOutlined}
-        title={texts.emptyTitle}
-        message={texts.emptyText}
-        actionLabel={texts.showAll}
-        onAction={onShowAll}
-      />
-    );
-  }
+  return (
+    <ListBody
+      count={state.assignments.length}
+      loading={waiting}
+      failed={state.status === FieldWorkStatus.error}
+      empty={shown.length === 0}
+      keepRowsWhileLoading
+      keepRowsOnFailure
+      loadingView={<ListSpinner top="25vh" />}
+      errorView={<ListFailure message={state.errorMessage} onRetry={onRetry} />}
+      emptyView={
+        <AppEmptyState
+          icon={AssignmentOutlined}
+          title={texts.emptyTitle}
+          message={texts.emptyText}
+          actionLabel={texts.showAll}
+          onAction={onShowAll}
+        />
+      }
+      listView={<TaskRows shown={shown} onOpen={onOpen} />}
+    />
+  );
+}
+
+function TaskRows({
+  shown,
+  onOpen,
+}: {
+  shown: readonly FieldWorkAssignmentEntity[];
+  onOpen: (assignment: FieldWorkAssignmentEntity) => void;
+}) {
   const seen = new Set<number>();
   return (
     <Box
