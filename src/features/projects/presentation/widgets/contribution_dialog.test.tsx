@@ -8,11 +8,9 @@ import type { Store } from '@/core/state';
 import { deferred } from '@/test/deferred';
 import { renderWithApp } from '@/test/render';
 import { ProjectEntity } from '../../domain/entities/project_entity';
+import { filterAmountInput, parseAmount, validateAmount } from './contribution_amount';
 import {
-  filterAmountInput,
-  parseAmount,
   useContributionDialog,
-  validateAmount,
   type ContributionResult,
   type ContributionSubmit,
 } from './contribution_dialog';
