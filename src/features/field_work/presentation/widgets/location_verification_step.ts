@@ -1,0 +1,10 @@
+export enum LocationVerificationStep {
+  idle = 'idle',
+  gettingGps = 'gettingGps',
+  verifyingWithServer = 'verifyingWithServer',
+  verified = 'verified',
+  outsideGeofence = 'outsideGeofence',
+  gpsDisabled = 'gpsDisabled',
+  permissionDenied = 'permissionDenied',
+  error = 'error',
+}
