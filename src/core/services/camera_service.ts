@@ -43,10 +43,5 @@ export class CameraService {
   }
 }
 
-/** The service over the adapter that the build selects (fake or native). */
-export function createCameraService(): CameraService {
-  return new CameraService(createCameraPlatform());
-}
-
-/** The one camera service of the app. */
-export const cameraServiceProvider = provider(() => createCameraService());
+/** The app's one camera service, over the adapter the build selects (fake or native). */
+export const cameraServiceProvider = provider(() => new CameraService(createCameraPlatform()));

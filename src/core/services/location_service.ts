@@ -95,10 +95,7 @@ export class LocationService {
   }
 }
 
-/** The service over the adapter that the build selects (fake or native). */
-export function createLocationService(): LocationService {
-  return new LocationService(createLocationPlatform());
-}
-
-/** The one location service of the app. */
-export const locationServiceProvider = provider(() => createLocationService());
+/** The app's one location service, over the adapter the build selects (fake or native). */
+export const locationServiceProvider = provider(
+  () => new LocationService(createLocationPlatform()),
+);
