@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { useAppStore } from '../state';
 import { useSnackbar } from './snackbar_host';
 
-export const keptListTexts = {
+const keptListTexts = {
   offline: 'تعذر الاتصال بالخادم، تم الاحتفاظ بالبيانات السابقة.',
   failed: 'تعذر تحديث البيانات، تم الاحتفاظ بالبيانات السابقة.',
 } as const;
 
 /** The notice for a failed reload that kept the list on screen, chosen by the failure's text. */
-export function keptListNotice(failure: string): string {
+function keptListNotice(failure: string): string {
   return failure.includes('اتصال') || failure.includes('SocketException')
     ? keptListTexts.offline
     : keptListTexts.failed;
