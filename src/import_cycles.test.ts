@@ -81,7 +81,7 @@ describe('import circles', () => {
       expect.arrayContaining([
         'src/features/navigation/index.ts',
         'src/core/state/index.ts',
-        'src/features/home/presentation/widgets/home_sections.tsx',
+        'src/features/home/presentation/widgets/home_stats_row.tsx',
       ]),
     );
   });

@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/network/api_exceptions';
+import { failureText } from '@/core/network/failure_text';
 import { notifierProvider, type Ref } from '@/core/state';
 import { authNotifierProvider } from '@/features/auth';
 import type { ComplaintEntity } from '../domain/entities/complaint_entity';
@@ -58,7 +59,7 @@ export class CommunityComplaintsNotifier extends PagedComplaintsNotifier<Communi
   }
 
   protected failureText(error: unknown, operation: FirstPageOperation): string {
-    return error instanceof ApiException ? error.message : fallbackTexts[operation];
+    return failureText(error, fallbackTexts[operation]);
   }
 
   async setSortBy(sortBy: string): Promise<void> {

@@ -142,5 +142,3 @@ function pageFigures(page: PaginatedComplaintsResult) {
     hasMore: page.hasMore,
   };
 }
-
-export { textFormOf } from '@/core/utils/text_form';

@@ -40,11 +40,9 @@ import { HomeCarouselSlider } from '../widgets/home_carousel_slider';
 import { HomeFieldTasksSection } from '../widgets/home_field_tasks_section';
 import { HomeHeader } from '../widgets/home_header';
 import { HomeOfflineBanner } from '../widgets/home_offline_banner';
-import {
-  HomePublicComplaintsSection,
-  HomeQuickAccess,
-  HomeStatsRow,
-} from '../widgets/home_sections';
+import { HomePublicComplaintsSection } from '../widgets/home_public_complaints_section';
+import { HomeQuickAccess } from '../widgets/home_quick_access';
+import { HomeStatsRow } from '../widgets/home_stats_row';
 
 const texts = {
   title: 'الرئيسية',

@@ -6,12 +6,8 @@ import { MediaUrlResolver } from '@/core/network/media_url_resolver';
 import { AttachmentEntity, CategoryEntity, ComplaintEntity } from '@/features/complaints';
 import { renderWithApp } from '@/test/render';
 import { HomeCarouselItem, HomeCarouselSlider } from './home_carousel_slider';
-import {
-  HomePublicComplaintsSection,
-  isRecentComplaint,
-  priorityArabic,
-  thumbnailUrl,
-} from './home_sections';
+import { isRecentComplaint, priorityArabic, thumbnailUrl } from './home_public_complaint_card';
+import { HomePublicComplaintsSection } from './home_public_complaints_section';
 
 function report(
   id: number,
