@@ -48,7 +48,7 @@ export function TaskNotFoundPage({ title }: { title: string }) {
       >
         <PageTitleBar
           title={title}
-          onBack={() => (navigator.canPop() ? navigator.pop() : toTasks())}
+          onBack={() => navigator.popOrGo('/tasks')}
           sx={{ pt: 1 }}
         />
       </Box>
