@@ -7,6 +7,7 @@ import {
   FieldWorkAssignmentEntity,
 } from '../domain/entities/field_work_assignment_entity';
 import type { FieldAssignmentRepository } from '../domain/repositories/field_assignment_repository';
+import { chooseAssignment } from './assignment_choice';
 import { fieldAssignmentRepositoryProvider } from './field_work_providers';
 import { FieldWorkState, FieldWorkStatus } from './field_work_state';
 
@@ -182,10 +183,7 @@ export class FieldWorkNotifier extends Notifier<FieldWorkState> {
       const answer = await send();
       if (!build.isCurrent()) return false;
       const state = this.state;
-      const known =
-        state.selectedAssignment?.id === id
-          ? state.selectedAssignment
-          : state.assignments.find((a) => a.id === id);
+      const known = chooseAssignment(state, id);
       const record =
         answer ?? (known && new FieldWorkAssignmentEntity({ ...known, status: reached }));
       // The list current now: a load may have replaced the one shown when this started.

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/network/api_client';
-import { ServerException } from '@/core/network/api_exceptions';
-import { isJsonObject, type JsonObject } from '@/core/json/json_readers';
+import { dataObject } from '@/core/network/api_envelope';
+import { isJsonObject } from '@/core/json/json_readers';
 import { AuthDataModel, UserModel } from '../models/user_model';
 
 export interface AuthRemoteDataSource {
@@ -33,18 +33,12 @@ const invalidAnswer = {
   me: 'استجابة غير متوقعة لبيانات المستخدم.',
 } as const;
 
-/** The "data" object of an answer, or the operation's ServerException. */
-function dataOf(body: unknown, text: string): JsonObject {
-  if (isJsonObject(body) && isJsonObject(body.data)) return body.data;
-  throw new ServerException(text, 500);
-}
-
 export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   constructor(private readonly client: ApiClient) {}
 
   async login(email: string, password: string): Promise<AuthDataModel> {
     const response = await this.client.post('/auth/login', { data: { email, password } });
-    return AuthDataModel.fromJson(dataOf(response.data, invalidAnswer.login));
+    return AuthDataModel.fromJson(dataObject(response, invalidAnswer.login));
   }
 
   async register(
@@ -56,17 +50,17 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
     const response = await this.client.post('/auth/register', {
       data: { name, email, password, password_confirmation: passwordConfirmation },
     });
-    return AuthDataModel.fromJson(dataOf(response.data, invalidAnswer.register));
+    return AuthDataModel.fromJson(dataObject(response, invalidAnswer.register));
   }
 
   async loginWithGoogle(idToken: string): Promise<AuthDataModel> {
     const response = await this.client.post('/auth/google', { data: { id_token: idToken } });
-    return AuthDataModel.fromJson(dataOf(response.data, invalidAnswer.google));
+    return AuthDataModel.fromJson(dataObject(response, invalidAnswer.google));
   }
 
   async me(): Promise<UserModel> {
     const response = await this.client.get('/auth/me');
-    return UserModel.fromJson(dataOf(response.data, invalidAnswer.me));
+    return UserModel.fromJson(dataObject(response, invalidAnswer.me));
   }
 
   async logout(token: string): Promise<void> {

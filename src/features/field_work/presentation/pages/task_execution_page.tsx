@@ -4,7 +4,8 @@ import { useAppNavigator } from '@/core/router/app_router';
 import { LocationException, locationServiceProvider } from '@/core/services/location_service';
 import { invalidateProvider, useAppStore, useNotifier, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_theme';
-import { useIsMounted } from '@/core/utils/page_hooks';
+import { useBusyAction, useIsMounted } from '@/core/utils/page_hooks';
+import { quietly } from '@/core/utils/quietly';
 import { textFormOf } from '@/core/utils/text_form';
 import { PageTitleBar } from '@/core/widgets/page_title_bar';
 import { useSnackbar } from '@/core/widgets/snackbar_host';
@@ -63,8 +64,6 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
   const [report, setReport] = useState('');
   const [reportError, setReportError] = useState<string>();
   const [photos, setPhotos] = useState<readonly string[]>([]);
-  const [isSubmitting, setSubmitting] = useState(false);
-  const submitting = useRef(false);
   const [done, setDone] = useState(false);
   const leaveForTasks = () => {
     setDone(false);
@@ -87,32 +86,20 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
       snackbar.show({ message: notifier.state.errorMessage ?? texts.startFailed, kind: 'error' });
   };
 
-  const complete = async () => {
-    // A second tap before the page has drawn its busy look must not send the completion again.
-    if (submitting.current) return;
-    const problem = reportProblem(report);
-    setReportError(problem);
-    if (problem) return;
-    // Busy from here on: the position fix below can take a while.
-    submitting.current = true;
-    setSubmitting(true);
+  // Busy from the tap on, the position fix below included: a second tap sends nothing more.
+  const completion = useBusyAction(async () => {
     let place = position.current;
     if (!place) {
       try {
         const fix = await locationService.getCurrentLocation();
         place = { latitude: fix.latitude, longitude: fix.longitude };
       } catch (error) {
-        submitting.current = false;
         if (!isMounted()) return;
-        setSubmitting(false);
         const reason = error instanceof LocationException ? error.message : textFormOf(error);
         snackbar.show({ message: texts.positionFailed + reason, kind: 'error' });
         return;
       }
-      if (!isMounted()) {
-        submitting.current = false;
-        return;
-      }
+      if (!isMounted()) return;
     }
     const ok = await notifier.completeAssignment(
       record.id,
@@ -127,15 +114,21 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
       invalidateProvider(store, myComplaintsProvider);
       invalidateProvider(store, recentComplaintsProvider);
     }
-    submitting.current = false;
     if (!isMounted()) return;
-    setSubmitting(false);
     if (ok) setDone(true);
     else
       snackbar.show({
         message: notifier.state.errorMessage ?? texts.completeFailed,
         kind: 'error',
       });
+  });
+  const isSubmitting = completion.busy;
+
+  // Checked before the run, so that a refused report never shows the busy look.
+  const complete = () => {
+    const problem = reportProblem(report);
+    setReportError(problem);
+    if (!problem) quietly(completion.run());
   };
 
   return (
@@ -197,7 +190,7 @@ function Execution({ record }: { record: FieldWorkAssignmentEntity }) {
           isCompleted={record.isCompleted}
           isInProgress={record.isInProgress}
           isSubmitting={isSubmitting}
-          onComplete={() => void complete()}
+          onComplete={complete}
         />
       </Box>
       <TaskDoneDialog open={done} onLeave={leaveForTasks} />

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useParams } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { appNavigatorOf } from '@/core/router/app_router';
 import { states } from '@/features/auth/application/auth_test_fixtures';
 import { AuthState } from '@/features/auth/application/auth_state';
 import { DepartmentEntity, UserEntity } from '@/features/auth/domain/entities/user_entity';
-import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
+import { api, renderRoutes, setupMockServer, StandIn } from '@/test/page_harness';
 import { fieldWorkNotifierProvider } from '../../application/field_work_notifier';
 import { FieldWorkAssignmentEntity } from '../../domain/entities/field_work_assignment_entity';
 import { TasksListPage } from './tasks_list_page';
@@ -52,16 +51,12 @@ function serveList(...answers: Array<() => Response>) {
 
 const list = (rows: unknown[]) => () => HttpResponse.json({ data: rows });
 
-function Opened() {
-  return <p>{`task ${useParams().id ?? ''}`}</p>;
-}
-
 function renderPage(auth: AuthState = states.worker) {
   return renderRoutes({
     routes: [
       { path: '/home', element: <p>home</p> },
       { path: '/tasks', element: <TasksListPage /> },
-      { path: '/tasks/:id', element: <Opened /> },
+      { path: '/tasks/:id', element: <StandIn name="task" /> },
     ],
     initialEntry: '/tasks',
     auth,

@@ -46,11 +46,7 @@ export function TaskNotFoundPage({ title }: { title: string }) {
         component="header"
         sx={{ bgcolor: AppColors.dark, pt: 'env(safe-area-inset-top, 0px)', pb: 1 }}
       >
-        <PageTitleBar
-          title={title}
-          onBack={() => (navigator.canPop() ? navigator.pop() : toTasks())}
-          sx={{ pt: 1 }}
-        />
+        <PageTitleBar title={title} onBack={() => navigator.popOrGo('/tasks')} sx={{ pt: 1 }} />
       </Box>
       <Box
         component="main"

@@ -35,7 +35,6 @@ import {
   MapLoadingBadge,
   MapStyleControl,
   ZoomControls,
-  mapControlColors,
   mapControlTexts,
 } from '../widgets/map_controls';
 import { ComplaintPreviewCard } from '../widgets/complaint_preview_card';
@@ -294,8 +293,8 @@ function MapScreen() {
         <MapFloatingButton
           icon={MyLocation}
           tooltip={mapControlTexts.myLocation}
-          color={mapControlColors.red}
-          iconColor={mapControlColors.white}
+          color={AppColors.red}
+          iconColor={AppColors.white}
           onClick={() => void goToUserLocation()}
         />
         {points.length > 0 && (

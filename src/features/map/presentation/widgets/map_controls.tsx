@@ -17,13 +17,6 @@ import { AppColors } from '@/core/theme/app_theme';
 
 type Icon = typeof SvgIcon;
 
-export const mapControlColors = {
-  red: AppColors.red,
-  dark: AppColors.dark,
-  line: AppColors.line,
-  white: AppColors.white,
-} as const;
-
 const softShadow = '0 2px 8px rgba(0, 0, 0, 0.12)';
 
 export const mapControlTexts = {
@@ -42,8 +35,8 @@ export function MapFloatingButton({
   icon: IconView,
   onClick,
   tooltip,
-  color = mapControlColors.white,
-  iconColor = mapControlColors.dark,
+  color = AppColors.white,
+  iconColor = AppColors.dark,
 }: {
   icon: Icon;
   onClick: () => void;
@@ -61,7 +54,7 @@ export function MapFloatingButton({
           height: 44,
           borderRadius: '50%',
           bgcolor: color,
-          border: `1px solid ${mapControlColors.line}`,
+          border: `1px solid ${AppColors.line}`,
           boxShadow: softShadow,
           color: iconColor,
         }}
@@ -85,7 +78,7 @@ export function ZoomControls({
     height: 44,
     fontSize: 22,
     fontWeight: 700,
-    color: mapControlColors.dark,
+    color: AppColors.dark,
     fontFamily: 'inherit',
   } as const;
   return (
@@ -94,8 +87,8 @@ export function ZoomControls({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        bgcolor: mapControlColors.white,
-        border: `1px solid ${mapControlColors.line}`,
+        bgcolor: AppColors.white,
+        border: `1px solid ${AppColors.line}`,
         borderRadius: '22px',
         boxShadow: softShadow,
       }}
@@ -108,7 +101,7 @@ export function ZoomControls({
       >
         +
       </ButtonBase>
-      <Box aria-hidden sx={{ width: 24, height: '1px', bgcolor: mapControlColors.line }} />
+      <Box aria-hidden sx={{ width: 24, height: '1px', bgcolor: AppColors.line }} />
       <ButtonBase
         aria-label={mapControlTexts.zoomOut}
         onClick={onZoomOut}
@@ -154,14 +147,12 @@ function StyleButton({
           height: 40,
           borderRadius: '50%',
           transition: 'background-color 200ms, border-color 200ms, box-shadow 200ms',
-          bgcolor: selected ? mapControlColors.red : mapControlColors.white,
-          border: selected
-            ? `2px solid ${mapControlColors.red}`
-            : `1.2px solid ${mapControlColors.line}`,
+          bgcolor: selected ? AppColors.red : AppColors.white,
+          border: selected ? `2px solid ${AppColors.red}` : `1.2px solid ${AppColors.line}`,
           boxShadow: selected
             ? '0 3px 8px rgba(206, 17, 38, 0.35)'
             : '0 3px 8px rgba(0, 0, 0, 0.12)',
-          color: selected ? mapControlColors.white : mapControlColors.dark,
+          color: selected ? AppColors.white : AppColors.dark,
           // Grows out of the edge next to the main button (the physical right; the right-to-left
           // styles mirror the written side).
           transformOrigin: 'left center',
@@ -218,10 +209,10 @@ export function MapStyleControl({
             height: 44,
             borderRadius: '50%',
             transition: 'background-color 250ms, border-color 250ms',
-            bgcolor: open ? mapControlColors.dark : mapControlColors.white,
-            border: `1px solid ${open ? mapControlColors.dark : mapControlColors.line}`,
+            bgcolor: open ? AppColors.dark : AppColors.white,
+            border: `1px solid ${open ? AppColors.dark : AppColors.line}`,
             boxShadow: softShadow,
-            color: open ? mapControlColors.white : mapControlColors.dark,
+            color: open ? AppColors.white : AppColors.dark,
           }}
         >
           {/* One turning holder, so the quarter turn animates while the icon changes. */}
@@ -281,17 +272,14 @@ export function MapLoadingBadge() {
           gap: 1,
           px: 2,
           py: 1,
-          bgcolor: mapControlColors.white,
+          bgcolor: AppColors.white,
           borderRadius: '999px',
           boxShadow: softShadow,
           whiteSpace: 'nowrap',
         }}
       >
-        <CircularProgress size={16} thickness={5} sx={{ color: mapControlColors.red }} />
-        <Typography
-          component="span"
-          sx={{ fontSize: 13, fontWeight: 700, color: mapControlColors.dark }}
-        >
+        <CircularProgress size={16} thickness={5} sx={{ color: AppColors.red }} />
+        <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color: AppColors.dark }}>
           {mapControlTexts.loading}
         </Typography>
       </Box>

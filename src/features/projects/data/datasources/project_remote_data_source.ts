@@ -1,8 +1,6 @@
-import { isJsonObject, readObjectList } from '@/core/json/json_readers';
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
-import { writtenRecord } from '@/core/network/api_envelope';
-import { ServerException } from '@/core/network/api_exceptions';
+import { dataList, dataObject, writtenRecord } from '@/core/network/api_envelope';
 import { ProjectContributionModel } from '../models/project_contribution_model';
 import { ProjectModel } from '../models/project_model';
 
@@ -22,19 +20,15 @@ export class ProjectRemoteDataSourceImpl implements ProjectRemoteDataSource {
     if (status) query.status = status;
     if (search) query.search = search;
     const response = await this.client.get('/projects', { queryParameters: query });
-    const body = response.data;
     // A list of another shape is an empty page, not a failure.
-    if (!isJsonObject(body)) return [];
-    return readObjectList(body.data, ProjectModel.fromJson);
+    return dataList(response, ProjectModel.fromJson);
   }
 
   async getProjectDetails(id: number): Promise<ProjectModel> {
     const response = await this.client.get(ApiEndpoints.projectDetails(id));
-    const body = response.data;
-    if (!isJsonObject(body) || !isJsonObject(body.data)) {
-      throw new ServerException('استجابة غير صالحة لتفاصيل المشروع التنموي.', 500);
-    }
-    return ProjectModel.fromJson(body.data);
+    return ProjectModel.fromJson(
+      dataObject(response, 'استجابة غير صالحة لتفاصيل المشروع التنموي.'),
+    );
   }
 
   async contributeToProject(

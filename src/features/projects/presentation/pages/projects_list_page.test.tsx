@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useParams } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigatorOf } from '@/core/router/app_router';
 import { overrideProvider, readNotifier } from '@/core/state';
 import { snackbarNotifierProvider } from '@/core/widgets/snackbar_host';
-import { api, renderRoutes, setupMockServer } from '@/test/page_harness';
+import { api, renderRoutes, setupMockServer, StandIn } from '@/test/page_harness';
 import { projectRepositoryProvider } from '../../application/providers/projects_providers';
 import { ProjectEntity } from '../../domain/entities/project_entity';
 import type { ProjectRepository } from '../../domain/repositories/project_repository';
@@ -39,16 +38,12 @@ function serveList(rows: unknown[] | ((query: URLSearchParams) => unknown[])) {
   return queries;
 }
 
-function Opened() {
-  return <p>{`project ${useParams().id ?? ''}`}</p>;
-}
-
 function renderPage(overrides = [] as Parameters<typeof renderRoutes>[0]['overrides']) {
   return renderRoutes({
     routes: [
       { path: '/home', element: <p>home</p> },
       { path: '/projects', element: <ProjectsListPage /> },
-      { path: '/projects/:id', element: <Opened /> },
+      { path: '/projects/:id', element: <StandIn name="project" /> },
     ],
     initialEntry: '/projects',
     overrides,
