@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SERVICE_URL, useBrowser } from './support/app';
-import { fakeService } from './support/fake_service';
+import { useBrowser } from './support/app';
+import { fakeService, readAs } from './support/fake_service';
 import { fromSideMenu, openInApp, openSignedIn, shownPage, waitForPath } from './support/session';
 
 const tile = (page: Page, label: string) =>
@@ -59,14 +59,10 @@ describe('the field worker task list', () => {
     // Assignment 7 is the field team's on the citizen's report 3, some 890 m from the fake
     // position: outside the service's 500 m until the worker stands at the report.
     await fakeService.setAssignmentStatus(7, 'accepted');
-    const { token } = await fakeService.token('worker@nirvel.local');
-    const site = (
-      (await (
-        await fetch(`${SERVICE_URL}/api/v1/complaints/3`, {
-          headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-        })
-      ).json()) as { data: { title: string; latitude: number; longitude: number } }
-    ).data;
+    const site = await readAs<{ title: string; latitude: number; longitude: number }>(
+      'worker@nirvel.local',
+      '/complaints/3',
+    );
 
     const page = await browser.newPage();
     await openSignedIn(page, 'worker@nirvel.local');

@@ -1,14 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
-import { fakeService } from './support/fake_service';
-import {
-  afterNewTiles,
-  centreMapOn,
-  readAs,
-  recordTiles,
-  tapPinAtCentre,
-} from './support/map_view';
+import { fakeService, readAs } from './support/fake_service';
+import { afterNewTiles, centreMapOn, recordTiles, tapPinAtCentre } from './support/map_view';
 import { seedSession, shownPage, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';

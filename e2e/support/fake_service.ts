@@ -1,4 +1,5 @@
-// A small client of the fake service's control route, for the browser tests.
+// A small client of the fake service's control route, for the browser tests, and its answers read
+// as a signed-in user.
 import { SERVICE_URL } from './app';
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -79,3 +80,20 @@ export const fakeService = {
   changeComplaint: (id: number, change: ComplaintChange) =>
     control('PATCH', `/complaints/${id}`, change) as Promise<Record<string, unknown>>,
 };
+
+/** The service's whole answer to `path` ("/complaints/5", say), asked as `email` would. */
+export async function answerAs<T = Record<string, unknown>>(
+  email: string,
+  path: string,
+): Promise<T> {
+  const { token } = await fakeService.token(email);
+  const response = await fetch(`${SERVICE_URL}/api/v1${path}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  return (await response.json()) as T;
+}
+
+/** The "data" of the service's answer to `path`, read as `email` would. */
+export async function readAs<T>(email: string, path: string): Promise<T> {
+  return (await answerAs<{ data: T }>(email, path)).data;
+}
