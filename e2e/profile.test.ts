@@ -10,7 +10,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('screenshots', { recursive: true });
   // The header picture is a CSS background: wait for the network and the font, not <img>.
   await settled(page);
-  await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
 
