@@ -1,5 +1,6 @@
 // A small client of the fake service's control route, for the browser tests, and its answers read
 // as a signed-in user.
+import type { RuleInput } from '../../fake-service/rules';
 import { SERVICE_URL } from './app';
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -13,19 +14,6 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   }
   const json = (await response.json()) as { data?: unknown };
   return json.data;
-}
-
-export interface ControlRule {
-  method?: string;
-  path: string;
-  mode: 'status' | 'data-null' | 'wrong-shape' | 'delay' | 'offline';
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  times?: number;
-  shape?: 'text' | 'list' | 'object';
-  /** data-null and wrong-shape: the route does its work first, then a 2xx body is replaced. */
-  afterWork?: boolean;
 }
 
 export interface LoggedRequest {
@@ -56,7 +44,7 @@ export interface ComplaintChange {
 export const fakeService = {
   /** Seeded data again, no rules, an empty log. */
   reset: () => control('POST', '/reset'),
-  rule: (rule: ControlRule) => control('POST', '/rules', rule),
+  rule: (rule: RuleInput) => control('POST', '/rules', rule),
   clearRules: () => control('DELETE', '/rules'),
   async log(): Promise<LoggedRequest[]> {
     const data = (await control('GET', '/log')) as { requests: LoggedRequest[] };
