@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SERVICE_URL, useBrowser } from './support/app';
-import { fakeService } from './support/fake_service';
+import { useBrowser } from './support/app';
+import { answerAs, fakeService } from './support/fake_service';
 import { fromSideMenu, openSignedIn, shownPage, waitForPath } from './support/session';
 import { settled } from './support/settle';
 
@@ -152,12 +152,10 @@ describe('the report details page', () => {
   });
 
   it('a photo path that climbs out of the media folder is no address: nothing is asked for it', async () => {
-    const { token } = await fakeService.token(citizen);
-    const answer = (await (
-      await fetch(`${SERVICE_URL}/api/v1/complaints/5`, {
-        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-      })
-    ).json()) as { data: { attachments: Array<Record<string, unknown>> } };
+    const answer = await answerAs<{ data: { attachments: Array<Record<string, unknown>> } }>(
+      citizen,
+      '/complaints/5',
+    );
     answer.data.attachments[0].file_url = '/storage/../api/v1/climbed-out';
     await fakeService.rule({
       method: 'GET',

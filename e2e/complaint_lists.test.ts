@@ -3,16 +3,14 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SERVICE_URL, useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openSignedIn, shownPage, waitForPath } from './support/session';
+import { fromSideMenu, openSignedIn, shownPage } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 
 /** Signed in as the citizen, from the home page through the side menu. */
 async function openFromMenu(page: Page, entry: string, path: string): Promise<void> {
   await openSignedIn(page, citizen);
-  await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
-  await shownPage(page).getByRole('button', { name: entry }).click();
-  await waitForPath(page, path);
+  await fromSideMenu(page, entry, path);
 }
 
 /** The list requests the service received, as their query texts. */

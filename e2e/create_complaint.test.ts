@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SERVICE_URL, useBrowser } from './support/app';
+import { useBrowser } from './support/app';
 import { reachStep, reportChoice } from './support/create_complaint';
-import { fakeService } from './support/fake_service';
+import { fakeService, readAs } from './support/fake_service';
 import { openSignedIn, shownPage, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
@@ -19,11 +19,7 @@ const sendButton = (page: Page) =>
 
 /** The id of the citizen's newest report, as the service lists it. */
 async function newestOwnReportId(): Promise<number> {
-  const { token } = await fakeService.token(citizen);
-  const response = await fetch(`${SERVICE_URL}/api/v1/complaints?page=1`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  return ((await response.json()) as { data: Array<{ id: number }> }).data[0].id;
+  return (await readAs<Array<{ id: number }>>(citizen, '/complaints?page=1'))[0].id;
 }
 
 async function creations() {

@@ -1,16 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, SERVICE_URL, useBrowser } from './support/app';
-import { fakeService } from './support/fake_service';
-import {
-  fromSideMenu,
-  openApp,
-  openInApp,
-  seedSession,
-  shownPage,
-  waitForPath,
-} from './support/session';
+import { useBrowser } from './support/app';
+import { fakeService, readAs } from './support/fake_service';
+import { fromSideMenu, openInApp, openSignedIn, shownPage, waitForPath } from './support/session';
 
 const tile = (page: Page, label: string) =>
   shownPage(page).getByRole('button', { name: new RegExp(`^\\d+\\s*${label}$`) });
@@ -24,9 +17,7 @@ describe('the field worker task list', () => {
 
   it('lists the worker assignments from the side menu, filters them and opens one', async () => {
     const page = await browser.newPage();
-    await seedSession(page, 'worker@nirvel.local');
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 15_000);
+    await openSignedIn(page, 'worker@nirvel.local');
     await fromSideMenu(page, 'المهام الميدانية', '/tasks');
     await shownPage(page).getByRole('heading', { name: 'سجل المهام الميدانية' }).waitFor();
     await shownPage(page).getByText('9 مهام').waitFor();
@@ -57,9 +48,7 @@ describe('the field worker task list', () => {
 
   it('leads a citizen who opens "/tasks" to the home page', async () => {
     const page = await browser.newPage();
-    await seedSession(page, 'citizen@nirvel.local');
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 15_000);
+    await openSignedIn(page, 'citizen@nirvel.local');
     await openInApp(page, '/tasks');
     await waitForPath(page, '/home');
     const asked = (await fakeService.log()).some((r) => r.path === '/api/v1/field-assignments');
@@ -70,19 +59,13 @@ describe('the field worker task list', () => {
     // Assignment 7 is the field team's on the citizen's report 3, some 890 m from the fake
     // position: outside the service's 500 m until the worker stands at the report.
     await fakeService.setAssignmentStatus(7, 'accepted');
-    const { token } = await fakeService.token('worker@nirvel.local');
-    const site = (
-      (await (
-        await fetch(`${SERVICE_URL}/api/v1/complaints/3`, {
-          headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-        })
-      ).json()) as { data: { title: string; latitude: number; longitude: number } }
-    ).data;
+    const site = await readAs<{ title: string; latitude: number; longitude: number }>(
+      'worker@nirvel.local',
+      '/complaints/3',
+    );
 
     const page = await browser.newPage();
-    await seedSession(page, 'worker@nirvel.local');
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 15_000);
+    await openSignedIn(page, 'worker@nirvel.local');
     await openInApp(page, '/tasks');
     await waitForPath(page, '/tasks');
     await shownPage(page)
@@ -138,9 +121,7 @@ describe('the field worker task list', () => {
 
     // The report's citizen finds it resolved, with both photos of the field team.
     const citizenPage = await browser.newPage();
-    await seedSession(citizenPage, 'citizen@nirvel.local');
-    await openApp(citizenPage, APP_URL);
-    await waitForPath(citizenPage, '/home', 15_000);
+    await openSignedIn(citizenPage, 'citizen@nirvel.local');
     await openInApp(citizenPage, '/complaints/3');
     await waitForPath(citizenPage, '/complaints/3');
     const details = shownPage(citizenPage);
@@ -164,9 +145,7 @@ describe('the field worker task list', () => {
       afterWork: true,
     });
     const page = await browser.newPage();
-    await seedSession(page, 'worker@nirvel.local');
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 15_000);
+    await openSignedIn(page, 'worker@nirvel.local');
     // Assignment 5 is in progress.
     await openInApp(page, '/tasks/5/execute');
     await waitForPath(page, '/tasks/5/execute');
@@ -196,9 +175,7 @@ describe('the field worker task list', () => {
   it('a double tap on the completion while the position fix runs sends it once', async () => {
     // Assignment 9 is in progress; nothing on the page has stored a position yet.
     const page = await browser.newPage();
-    await seedSession(page, 'worker@nirvel.local');
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 15_000);
+    await openSignedIn(page, 'worker@nirvel.local');
     await openInApp(page, '/tasks/9/execute');
     await waitForPath(page, '/tasks/9/execute');
     const complete = shownPage(page).getByRole('button', { name: 'إتمام المهمة وحل البلاغ' });

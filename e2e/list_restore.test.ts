@@ -2,18 +2,20 @@
 // the screen is there again, and nothing is asked of the service for it.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, useBrowser } from './support/app';
+import { useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
 import { settled } from './support/settle';
-import { openApp, seedSession, shownLayer, shownPage, waitForPath } from './support/session';
+import {
+  fromSideMenu,
+  openSignedIn,
+  pressBack,
+  shownLayer,
+  shownPage,
+  waitForPath,
+} from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 const worker = 'worker@nirvel.local';
-
-const pressBack = (page: Page) =>
-  page.evaluate(() => {
-    window.__fakeDevices!.backButton!.press();
-  });
 
 /** Two frames: what a scroll changes has been drawn. */
 const drawn = (page: Page) =>
@@ -130,16 +132,13 @@ describe('a list page under a pushed one', () => {
   it.each(lists)('%s comes back at the item that was opened', async (_name, list) => {
     await list.prepare?.();
     const page = await browser.newPage();
-    await seedSession(page, list.email);
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 15_000);
+    await openSignedIn(page, list.email);
     if (list.menuEntry) {
-      await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
-      await shownPage(page).getByRole('button', { name: list.menuEntry }).click();
+      await fromSideMenu(page, list.menuEntry, list.path);
     } else {
       await shownPage(page).getByRole('button', { name: list.button }).first().click();
+      await waitForPath(page, list.path);
     }
-    await waitForPath(page, list.path);
     await shownPage(page).locator(list.item).first().waitFor();
     // A cold start asks for the first page more than once; the newest answer replaces the list,
     // so paging starts once every answer is in.

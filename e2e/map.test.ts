@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, useBrowser } from './support/app';
-import { fakeService } from './support/fake_service';
-import {
-  afterNewTiles,
-  centreMapOn,
-  readAs,
-  recordTiles,
-  tapPinAtCentre,
-} from './support/map_view';
-import { seedSession, shownPage, waitForPath } from './support/session';
+import { useBrowser } from './support/app';
+import { fakeService, readAs } from './support/fake_service';
+import { afterNewTiles, centreMapOn, recordTiles, tapPinAtCentre } from './support/map_view';
+import { fromSideMenu, openSignedIn, shownPage, waitForPath } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 
@@ -51,12 +45,8 @@ describe('the map', () => {
     const { reports, projects } = await serviceMap();
     const page = await browser.newPage();
     const tiles = recordTiles(page);
-    await seedSession(page, citizen);
-    await page.goto(APP_URL);
-    await waitForPath(page, '/home', 15_000);
-    await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).first().click();
-    await shownPage(page).getByRole('button', { name: 'الخريطة التفاعلية' }).click();
-    await waitForPath(page, '/map');
+    await openSignedIn(page, citizen);
+    await fromSideMenu(page, 'الخريطة التفاعلية', '/map');
 
     await chip(page, 'الشكاوى والبلاغات', reports.length).waitFor();
     await chip(page, 'المشاريع التنموية', projects.length).waitFor();

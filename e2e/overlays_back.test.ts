@@ -2,28 +2,23 @@
 // only the next press leaves the page (or, at the root, the app).
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, useBrowser } from './support/app';
+import { useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownLayer, shownPage, waitForPath } from './support/session';
+import {
+  fromSideMenu,
+  openSignedIn,
+  pressBack,
+  shownLayer,
+  shownPage,
+  waitForPath,
+} from './support/session';
 
 const citizen = 'citizen@nirvel.local';
 const worker = 'worker@nirvel.local';
 
-const pressBack = (page: Page) =>
-  page.evaluate(() => {
-    window.__fakeDevices!.backButton!.press();
-  });
-
 const exits = (page: Page) => page.evaluate(() => window.__fakeDevices!.backButton!.exits);
 
 const shownEntry = (page: Page) => shownLayer(page).getAttribute('data-page-entry');
-
-/** From the home page through the side menu to `entry`'s page. */
-async function fromMenu(page: Page, entry: string, path: string): Promise<void> {
-  await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
-  await shownPage(page).getByRole('button', { name: entry }).click();
-  await waitForPath(page, path);
-}
 
 interface OverlayCase {
   email: string;
@@ -71,7 +66,7 @@ const overlays: Array<[string, OverlayCase]> = [
     'the feed status sheet',
     {
       email: citizen,
-      reach: (page) => fromMenu(page, 'بلاغات المجتمع', '/community-complaints'),
+      reach: (page) => fromSideMenu(page, 'بلاغات المجتمع', '/community-complaints'),
       path: '/community-complaints',
       open: feedSheet,
       below: '/home',
@@ -81,7 +76,7 @@ const overlays: Array<[string, OverlayCase]> = [
     'the side menu over the projects',
     {
       email: citizen,
-      reach: (page) => fromMenu(page, 'المشاريع التنموية', '/projects'),
+      reach: (page) => fromSideMenu(page, 'المشاريع التنموية', '/projects'),
       path: '/projects',
       open: async (page) => {
         await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
@@ -110,7 +105,7 @@ const overlays: Array<[string, OverlayCase]> = [
     'the map status menu',
     {
       email: citizen,
-      reach: (page) => fromMenu(page, 'الخريطة التفاعلية', '/map'),
+      reach: (page) => fromSideMenu(page, 'الخريطة التفاعلية', '/map'),
       path: '/map',
       open: async (page) => {
         await shownPage(page).getByRole('button', { name: 'تصفية الحالة' }).click();
@@ -123,7 +118,7 @@ const overlays: Array<[string, OverlayCase]> = [
     'the map styles',
     {
       email: citizen,
-      reach: (page) => fromMenu(page, 'الخريطة التفاعلية', '/map'),
+      reach: (page) => fromSideMenu(page, 'الخريطة التفاعلية', '/map'),
       path: '/map',
       open: async (page) => {
         await shownPage(page).getByRole('button', { name: 'نمط الخريطة' }).click();
@@ -137,7 +132,7 @@ const overlays: Array<[string, OverlayCase]> = [
     {
       email: citizen,
       reach: async (page) => {
-        await fromMenu(page, 'متابعة بلاغاتي', '/my-complaints');
+        await fromSideMenu(page, 'متابعة بلاغاتي', '/my-complaints');
         await shownPage(page)
           .getByRole('listitem')
           .filter({ hasText: 'حفرة عميقة في شارع تعز' })
@@ -158,7 +153,7 @@ const overlays: Array<[string, OverlayCase]> = [
     {
       email: citizen,
       reach: async (page) => {
-        await fromMenu(page, 'المشاريع التنموية', '/projects');
+        await fromSideMenu(page, 'المشاريع التنموية', '/projects');
         await shownPage(page)
           .getByRole('listitem')
           .filter({ hasText: 'إعادة تأهيل حديقة الثورة' })
@@ -194,7 +189,7 @@ const overlays: Array<[string, OverlayCase]> = [
     {
       email: worker,
       reach: async (page) => {
-        await fromMenu(page, 'المهام الميدانية', '/tasks');
+        await fromSideMenu(page, 'المهام الميدانية', '/tasks');
         await shownPage(page).locator('li').first().getByRole('button').first().click();
         await page.waitForURL(/\/tasks\/\d+$/);
       },
@@ -220,9 +215,7 @@ describe('the back button over an overlay', () => {
 
   it.each(overlays)('%s closes, and the next press leaves the page', async (_name, overlay) => {
     const page = await browser.newPage();
-    await seedSession(page, overlay.email);
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 15_000);
+    await openSignedIn(page, overlay.email);
     await overlay.reach(page);
     const path = new URL(page.url()).pathname;
     if (overlay.path) expect(path).toBe(overlay.path);

@@ -1,9 +1,9 @@
 // A page opened from the keyboard takes the focus, without scrolling; back returns it to the
 // control that opened the page.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, useBrowser } from './support/app';
+import { useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, seedSession, shownLayer, shownPage, waitForPath } from './support/session';
+import { openSignedIn, pressBack, shownLayer, shownPage, waitForPath } from './support/session';
 
 describe('the focus across a push and a pop', () => {
   const browser = useBrowser();
@@ -14,9 +14,7 @@ describe('the focus across a push and a pop', () => {
 
   it('lands in the feed opened by Enter on its home tile, and back returns it to the tile', async () => {
     const page = await browser.newPage();
-    await seedSession(page, 'citizen@nirvel.local');
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 15_000);
+    await openSignedIn(page, 'citizen@nirvel.local');
     const tile = shownPage(page).getByRole('button', { name: 'البلاغات العامة', exact: true });
     await tile.focus();
     await page.keyboard.press('Enter');
@@ -35,7 +33,7 @@ describe('the focus across a push and a pop', () => {
     expect(arrived.text).toContain('البلاغات العامة');
     expect(arrived.scrolled).toBe(0);
 
-    await page.evaluate(() => window.__fakeDevices!.backButton!.press());
+    await pressBack(page);
     await waitForPath(page, '/home');
     await expect
       .poll(() => tile.evaluate((element) => element === document.activeElement))

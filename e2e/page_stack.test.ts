@@ -1,20 +1,13 @@
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, useBrowser } from './support/app';
+import { useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { fromSideMenu, openApp, seedSession, shownPage, waitForPath } from './support/session';
+import { fromSideMenu, openSignedIn, pressBack, shownPage, waitForPath } from './support/session';
 import { settled } from './support/settle';
 
 const accountReads = async () =>
   (await fakeService.log()).filter(
     (request) => request.method === 'GET' && request.path === '/api/v1/auth/me',
   ).length;
-
-/** The Android back button, through the fake that the browser build listens to. */
-const pressBack = (page: Page) =>
-  page.evaluate(() => {
-    window.__fakeDevices!.backButton!.press();
-  });
 
 describe('the page stack and the back button', () => {
   const browser = useBrowser();
@@ -25,9 +18,7 @@ describe('the page stack and the back button', () => {
 
   it('profile → edit → back shows the same profile page, with no second account read', async () => {
     const page = await browser.newPage();
-    await seedSession(page, 'citizen@nirvel.local');
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 10_000);
+    await openSignedIn(page, 'citizen@nirvel.local');
     await fromSideMenu(page, 'الملف الشخصي', '/profile');
     const edit = shownPage(page).getByRole('button', { name: 'تعديل البيانات الشخصية' });
     await edit.waitFor();
@@ -65,9 +56,7 @@ describe('the page stack and the back button', () => {
 
   it('with the side menu open, back closes it and stays on the page', async () => {
     const page = await browser.newPage();
-    await seedSession(page, 'citizen@nirvel.local');
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 10_000);
+    await openSignedIn(page, 'citizen@nirvel.local');
     await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).click();
     const entry = shownPage(page).getByRole('button', { name: 'متابعة بلاغاتي' });
     await entry.waitFor();

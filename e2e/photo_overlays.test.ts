@@ -1,8 +1,8 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, useBrowser } from './support/app';
+import { useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { openApp, openInApp, seedSession, shownPage, waitForPath } from './support/session';
+import { openInApp, openSignedIn, shownPage } from './support/session';
 
 interface Place {
   /** Which side of the photo's centre the piece's own centre lies on. */
@@ -35,9 +35,7 @@ describe('pieces laid over photos', () => {
     async (width) => {
       const page = await browser.newPage();
       await page.setViewportSize({ width, height: 800 });
-      await seedSession(page, 'citizen@nirvel.local');
-      await openApp(page, APP_URL);
-      await waitForPath(page, '/home', 15_000);
+      await openSignedIn(page, 'citizen@nirvel.local');
       // Report 5 holds a photo of the report and one after the repair.
       await openInApp(page, '/complaints/5');
       const cards = shownPage(page).getByTestId('attachment-card');
@@ -58,9 +56,7 @@ describe('pieces laid over photos', () => {
   it('after-photo thumbnails: the label at the bottom right, the remove button at the top left', async () => {
     await fakeService.setAssignmentStatus(7, 'accepted');
     const page = await browser.newPage();
-    await seedSession(page, 'worker@nirvel.local');
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 15_000);
+    await openSignedIn(page, 'worker@nirvel.local');
     await openInApp(page, '/tasks/7/execute');
     // Photos may be taken before the start.
     await shownPage(page).getByRole('button', { name: 'اضغط لالتقاط صورة ما بعد الإصلاح' }).click();

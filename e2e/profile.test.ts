@@ -1,23 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, useBrowser } from './support/app';
+import { useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import {
-  fromSideMenu,
-  openApp,
-  reloadApp,
-  seedSession,
-  shownPage,
-  waitForPath,
-} from './support/session';
+import { fromSideMenu, openSignedIn, reloadApp, shownPage, waitForPath } from './support/session';
 import { settled } from './support/settle';
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('screenshots', { recursive: true });
   // The header picture is a CSS background: wait for the network and the font, not <img>.
   await settled(page);
-  await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
 
@@ -39,9 +31,7 @@ describe('the profile', () => {
 
   it('opens from the side menu, saves a new name and phone, and keeps them after a reload', async () => {
     const page = await browser.newPage();
-    await seedSession(page, 'citizen@nirvel.local');
-    await openApp(page, APP_URL);
-    await waitForPath(page, '/home', 10_000);
+    await openSignedIn(page, 'citizen@nirvel.local');
     await openProfileFromMenu(page);
     await personalCard(page).getByText('citizen@nirvel.local').waitFor();
     const direction = await page.evaluate(() => getComputedStyle(document.body).direction);

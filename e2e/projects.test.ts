@@ -1,20 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, useBrowser } from './support/app';
+import { useBrowser } from './support/app';
 import { fakeService } from './support/fake_service';
-import { seedSession, shownPage, waitForPath } from './support/session';
+import { fromSideMenu, openSignedIn, shownPage, waitForPath } from './support/session';
 import { settled } from './support/settle';
 
 const citizen = 'citizen@nirvel.local';
 
 async function openProjects(page: Page): Promise<void> {
-  await seedSession(page, citizen);
-  await page.goto(APP_URL);
-  await waitForPath(page, '/home', 15_000);
-  await shownPage(page).getByRole('button', { name: 'القائمة الرئيسية' }).first().click();
-  await shownPage(page).getByRole('button', { name: 'المشاريع التنموية' }).click();
-  await waitForPath(page, '/projects');
+  await openSignedIn(page, citizen);
+  await fromSideMenu(page, 'المشاريع التنموية', '/projects');
   await shownPage(page).getByRole('heading', { name: 'المشاريع التنموية' }).waitFor();
 }
 

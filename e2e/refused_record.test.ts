@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SERVICE_URL, useBrowser } from './support/app';
-import { fakeService } from './support/fake_service';
+import { useBrowser } from './support/app';
+import { answerAs, fakeService } from './support/fake_service';
 import { fromSideMenu, openSignedIn, shownPage } from './support/session';
 
 const citizen = 'citizen@nirvel.local';
@@ -13,12 +13,7 @@ describe('a record the readers refuse', () => {
   });
 
   it("empties the own list, which says so in Arabic and never in the reader's English", async () => {
-    const { token } = await fakeService.token(citizen);
-    const answer = (await (
-      await fetch(`${SERVICE_URL}/api/v1/complaints?page=1`, {
-        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-      })
-    ).json()) as { data: unknown };
+    const answer = await answerAs(citizen, '/complaints?page=1');
     // The first photo of any report, wherever the page holds its list.
     const text = JSON.stringify(answer);
     expect(text).toContain('"captured_latitude"');

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, useBrowser } from './support/app';
 import { openApp, shownPage } from './support/session';
 import { fakeService } from './support/fake_service';
+import { settled } from './support/settle';
 
 const onboardingKey = 'CapacitorStorage.onboarding_completed';
 
@@ -18,18 +19,6 @@ async function openLogin(page: Page): Promise<void> {
 async function waitForPath(page: Page, path: string): Promise<URL> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 10_000 });
   return new URL(page.url());
-}
-
-/** Waits until the font and every picture on the page are in, so a screenshot shows them. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((image) =>
-        image.complete ? undefined : new Promise((done) => image.addEventListener('load', done)),
-      ),
-    );
-  });
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {

@@ -1,17 +1,10 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SERVICE_URL, useBrowser } from './support/app';
-import { fakeService } from './support/fake_service';
+import { useBrowser } from './support/app';
+import { answerAs, fakeService } from './support/fake_service';
 import { fromSideMenu, openSignedIn, shownPage, waitForPath } from './support/session';
 
 const worker = 'worker@nirvel.local';
-
-async function serviceJson(path: string, token: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${SERVICE_URL}/api/v1${path}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
 
 /** Whatever holds `marker` and scrolls or sticks out sideways on the page on top. */
 function sidewaysOf(page: Page, marker: string) {
@@ -83,8 +76,7 @@ describe('texts on the field worker pages', () => {
   });
 
   it('a 100,000-character title scrolls none of the three task pages sideways', async () => {
-    const { token } = await fakeService.token(worker);
-    const list = await serviceJson('/field-assignments', token);
+    const list = await answerAs(worker, '/field-assignments');
     const rows = list.data as Array<Record<string, unknown>>;
     const row = rows.find((r) => r.status === 'in_progress')!;
     const report = row.complaint as Record<string, unknown>;
@@ -95,7 +87,7 @@ describe('texts on the field worker pages', () => {
     report.title = long;
     report.description = long;
     row.notes = long;
-    const details = await serviceJson(`/complaints/${report.id}`, token);
+    const details = await answerAs(worker, `/complaints/${report.id}`);
     Object.assign(details.data as object, { title: long, description: long });
     await fakeService.rule({
       method: 'GET',

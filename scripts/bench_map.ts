@@ -15,6 +15,7 @@ import {
   longestTask,
   median,
   openHomeSignedIn,
+  readTrace,
   runBench,
   table,
   withAppAndFloor,
@@ -40,29 +41,10 @@ interface Sample {
  * main thread's first "Commit" that ends after the mark, in a trace of the opening.
  */
 function committedAfterMark(trace: Buffer, name: string): number {
-  const { traceEvents } = JSON.parse(trace.toString()) as {
-    traceEvents: Array<{
-      name: string;
-      ph: string;
-      ts: number;
-      dur?: number;
-      tid: number;
-      pid: number;
-      args?: { name?: string };
-    }>;
-  };
-  const mains = new Set(
-    traceEvents
-      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  const mark = traceEvents.find((event) => event.name === name);
+  const { events, onMainThread } = readTrace(trace);
+  const mark = events.find((event) => event.name === name);
   if (!mark) throw new Error(`The trace holds no "${name}".`);
-  const ends = traceEvents
-    .filter(
-      (event) =>
-        event.name === 'Commit' && event.ph === 'X' && mains.has(`${event.pid}:${event.tid}`),
-    )
+  const ends = onMainThread('Commit')
     .map((event) => event.ts + (event.dur ?? 0))
     .filter((end) => end > mark.ts);
   if (ends.length === 0) throw new Error(`No frame was committed after "${name}".`);

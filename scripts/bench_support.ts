@@ -171,27 +171,37 @@ export async function goInApp(page: Page, path: string) {
   }, path);
 }
 
-/** The longest task on the page's main thread in a trace, in ms. */
-export function longestTask(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString()) as {
-    traceEvents: Array<{
-      name: string;
-      ph: string;
-      dur?: number;
-      tid: number;
-      pid: number;
-      args?: { name?: string };
-    }>;
-  };
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string };
+}
+
+/** A trace's events, and a pick of the complete events named `name` on the page's main thread. */
+export function readTrace(trace: Buffer) {
+  const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
   const renderers = new Set(
     traceEvents
       .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       .map((event) => `${event.pid}:${event.tid}`),
   );
-  const tasks = traceEvents.filter(
-    (event) =>
-      event.name === 'RunTask' && event.ph === 'X' && renderers.has(`${event.pid}:${event.tid}`),
-  );
+  return {
+    events: traceEvents,
+    onMainThread: (name: string) =>
+      traceEvents.filter(
+        (event) =>
+          event.name === name && event.ph === 'X' && renderers.has(`${event.pid}:${event.tid}`),
+      ),
+  };
+}
+
+/** The longest task on the page's main thread in a trace, in ms. */
+export function longestTask(trace: Buffer): number {
+  const tasks = readTrace(trace).onMainThread('RunTask');
   if (tasks.length === 0) throw new Error('The trace holds no tasks of the page.');
   return tasks.reduce((most, event) => Math.max(most, event.dur ?? 0), 0) / 1000;
 }

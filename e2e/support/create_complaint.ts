@@ -55,7 +55,7 @@ export async function nextStep(page: Page): Promise<void> {
 }
 
 /** The steps cross-fade; the old one goes once the new one stands at full strength. */
-export async function stepSettled(page: Page): Promise<void> {
+async function stepSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-step-layer="leaving"]'));
 }
 

@@ -1,4 +1,6 @@
-// A small client of the fake service's control route, for the browser tests.
+// A small client of the fake service's control route, for the browser tests, and its answers read
+// as a signed-in user.
+import type { RuleInput } from '../../fake-service/rules';
 import { SERVICE_URL } from './app';
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -12,19 +14,6 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   }
   const json = (await response.json()) as { data?: unknown };
   return json.data;
-}
-
-export interface ControlRule {
-  method?: string;
-  path: string;
-  mode: 'status' | 'data-null' | 'wrong-shape' | 'delay' | 'offline';
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  times?: number;
-  shape?: 'text' | 'list' | 'object';
-  /** data-null and wrong-shape: the route does its work first, then a 2xx body is replaced. */
-  afterWork?: boolean;
 }
 
 export interface LoggedRequest {
@@ -55,7 +44,7 @@ export interface ComplaintChange {
 export const fakeService = {
   /** Seeded data again, no rules, an empty log. */
   reset: () => control('POST', '/reset'),
-  rule: (rule: ControlRule) => control('POST', '/rules', rule),
+  rule: (rule: RuleInput) => control('POST', '/rules', rule),
   clearRules: () => control('DELETE', '/rules'),
   async log(): Promise<LoggedRequest[]> {
     const data = (await control('GET', '/log')) as { requests: LoggedRequest[] };
@@ -79,3 +68,20 @@ export const fakeService = {
   changeComplaint: (id: number, change: ComplaintChange) =>
     control('PATCH', `/complaints/${id}`, change) as Promise<Record<string, unknown>>,
 };
+
+/** The service's whole answer to `path` ("/complaints/5", say), asked as `email` would. */
+export async function answerAs<T = Record<string, unknown>>(
+  email: string,
+  path: string,
+): Promise<T> {
+  const { token } = await fakeService.token(email);
+  const response = await fetch(`${SERVICE_URL}/api/v1${path}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  return (await response.json()) as T;
+}
+
+/** The "data" of the service's answer to `path`, read as `email` would. */
+export async function readAs<T>(email: string, path: string): Promise<T> {
+  return (await answerAs<{ data: T }>(email, path)).data;
+}

@@ -2,8 +2,7 @@
 // its pixel. The fake device position put on the pin's point and the my-location button centre
 // the camera there, and a pin stands above its point.
 import type { Page } from 'playwright-core';
-import { SERVICE_URL } from './app';
-import { fakeService } from './fake_service';
+import { readAs } from './fake_service';
 import { shownPage } from './session';
 import { settled } from './settle';
 
@@ -87,15 +86,6 @@ export async function mapSettled(page: Page): Promise<void> {
   await shownPage(page).locator('.leaflet-container canvas').first().waitFor();
   await shownPage(page).getByText('جاري تحديث الخريطة...').waitFor({ state: 'hidden' });
   await settled(page);
-}
-
-/** The "data" of a service answer to `path` ("/complaints/20", say), read as `email` would. */
-export async function readAs<T>(email: string, path: string): Promise<T> {
-  const { token } = await fakeService.token(email);
-  const response = await fetch(`${SERVICE_URL}/api/v1${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await response.json()) as { data: T }).data;
 }
 
 /** Opens the preview card of the pin at `path`'s position on the shown, settled map. */

@@ -87,6 +87,13 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** Android's back button, through the fake that the browser build listens to. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__fakeDevices!.backButton!.press();
+  });
+}
+
 /** Reloads the app and passes the splash again. */
 export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
